@@ -1,0 +1,42 @@
+/** The one seam between the app and its device: start-up fills it with real implementations, tests with fakes. */
+import type { AdNetwork } from './ads';
+import type { CrashReportClient } from './crashReports';
+import type { PlatformIdentity } from './identity';
+import type { NetworkStatus } from './network';
+import type { OrientationLock } from './orientation';
+import type { PermissionService } from './permissions';
+import type { PreferenceStoreOpener } from './preferences';
+import type { ToastService } from './toasts';
+import type { UrlOpener } from './urlOpener';
+
+/** Every platform kind the app uses, by name. */
+export interface PlatformServices {
+  preferences: PreferenceStoreOpener;
+  network: NetworkStatus;
+  orientation: OrientationLock;
+  toasts: ToastService;
+  crashReports: CrashReportClient;
+  urlOpener: UrlOpener;
+  permissions: PermissionService;
+  identity: PlatformIdentity;
+  ads: AdNetwork;
+}
+
+let services: Partial<PlatformServices> = {};
+
+/** Adds or replaces implementations. */
+export function registerPlatform(implementations: Partial<PlatformServices>): void {
+  services = { ...services, ...implementations };
+}
+
+/** The implementation of one kind; fails loudly when start-up (or a test) did not provide it. */
+export function platform<K extends keyof PlatformServices>(kind: K): PlatformServices[K] {
+  const implementation = services[kind];
+  if (implementation === undefined) throw new Error(`Platform service "${kind}" is not registered`);
+  return implementation as PlatformServices[K];
+}
+
+/** Empties the registry (tests). */
+export function resetPlatform(): void {
+  services = {};
+}

@@ -1,0 +1,83 @@
+/** Preference store over @capacitor/preferences (localStorage on the web): read once, typed values kept as JSON. */
+import { Preferences } from '@capacitor/preferences';
+
+import type { PreferenceStore, PreferenceStoreOpener } from '../preferences';
+
+type StoredValue = number | boolean | string;
+
+/** Decodes one stored text; a text that is not our JSON form reads as a plain string. */
+export function decodeStoredValue(raw: string): StoredValue {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'string') return value;
+  } catch {
+    // not JSON: kept as the text itself
+  }
+  return raw;
+}
+
+/** An in-memory copy of every preference, written back to the plugin without waiting. */
+export class CachedPreferenceStore implements PreferenceStore {
+  constructor(
+    private readonly values: Map<string, StoredValue>,
+    private readonly write: (key: string, value: string | undefined) => Promise<void>,
+  ) {}
+
+  getInt(key: string): number | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  getString(key: string): string | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    return this.set(key, Math.trunc(value));
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.set(key, value);
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.set(key, value);
+  }
+
+  async remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    await this.write(key, undefined);
+    return true;
+  }
+
+  private async set(key: string, value: StoredValue): Promise<boolean> {
+    this.values.set(key, value);
+    await this.write(key, JSON.stringify(value));
+    return true;
+  }
+}
+
+export const capacitorPreferenceStoreOpener: PreferenceStoreOpener = {
+  async open() {
+    const { keys } = await Preferences.keys();
+    const values = new Map<string, StoredValue>();
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) values.set(key, decodeStoredValue(value));
+    }
+    return new CachedPreferenceStore(values, async (key, value) => {
+      if (value === undefined) await Preferences.remove({ key });
+      else await Preferences.set({ key, value });
+    });
+  },
+};

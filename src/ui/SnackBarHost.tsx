@@ -1,0 +1,37 @@
+/** One snack bar at a time, as requested through UiContext.showSnackBar. */
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import { type ReactNode, useCallback, useState } from 'react';
+
+import type { SnackBarRequest } from './UiContext';
+
+export function useSnackBarHost(): { show: (request: SnackBarRequest) => void; view: ReactNode } {
+  const [request, setRequest] = useState<SnackBarRequest | undefined>();
+  const show = useCallback((next: SnackBarRequest) => setRequest(next), []);
+  const close = () => setRequest(undefined);
+  const view = (
+    <Snackbar
+      open={request !== undefined}
+      message={request?.message}
+      autoHideDuration={request?.durationMs ?? 4000}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') close();
+      }}
+      action={
+        request?.actionLabel ? (
+          <Button
+            color="secondary"
+            size="small"
+            onClick={() => {
+              request.onAction?.();
+              close();
+            }}
+          >
+            {request.actionLabel}
+          </Button>
+        ) : undefined
+      }
+    />
+  );
+  return { show, view };
+}

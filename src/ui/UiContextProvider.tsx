@@ -1,0 +1,64 @@
+/** Makes the UiContext of the app shell and draws its dialogs, pages, snack bar and toasts. */
+import type { Theme } from '@mui/material/styles';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+
+import type { AppStrings } from '../intl/AppStrings';
+import type { PreferencesModel } from '../preferences/PreferencesModel';
+
+import { useDialogHost } from './DialogHost';
+import { usePageStack } from './PageStack';
+import { useSnackBarHost } from './SnackBarHost';
+import type { UiContext } from './UiContext';
+
+const ReactUiContext = createContext<UiContext | undefined>(undefined);
+
+export function UiContextProvider(props: {
+  strings: AppStrings;
+  preferences: PreferencesModel;
+  theme: Theme;
+  children: ReactNode;
+}) {
+  const { strings, preferences, theme, children } = props;
+  const dialogs = useDialogHost();
+  const pages = usePageStack();
+  const snackBar = useSnackBarHost();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const context = useMemo<UiContext>(
+    () => ({
+      strings,
+      preferences,
+      theme,
+      pages: pages.pages,
+      dialogs: dialogs.host,
+      showSnackBar: snackBar.show,
+      removeFocus: () => {
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      },
+      isMounted: () => mounted.current,
+    }),
+    [strings, preferences, theme, pages.pages, dialogs.host, snackBar.show],
+  );
+
+  return (
+    <ReactUiContext.Provider value={context}>
+      {children}
+      {pages.view}
+      {dialogs.view}
+      {snackBar.view}
+    </ReactUiContext.Provider>
+  );
+}
+
+/** The UiContext of the place where the caller stands. */
+export function useUiContext(): UiContext {
+  const context = useContext(ReactUiContext);
+  if (!context) throw new Error('useUiContext outside UiContextProvider');
+  return context;
+}

@@ -1,0 +1,37 @@
+/** React bindings for the app's observable models and broadcast streams. */
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+
+import type { BroadcastStream } from '../utils/BroadcastStream';
+import type { ChangeNotifier } from '../utils/ChangeNotifier';
+
+/** Re-renders the caller on every notification of model; returns the model's change version. */
+export function useChangeNotifier(model: ChangeNotifier): number {
+  return useSyncExternalStore(
+    (onChange) => model.addListener(onChange),
+    () => model.changeVersion,
+  );
+}
+
+/** Calls handler for each value of stream while the caller is mounted (the latest handler is used). */
+export function useStreamListener<T>(stream: BroadcastStream<T>, handler: (value: T) => void): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => stream.listen((value) => latest.current(value)), [stream]);
+}
+
+/** Runs step once, after the first frame of the caller has been drawn. */
+export function useAfterFirstFrame(step: () => void): void {
+  const latest = useRef(step);
+  useEffect(() => {
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => latest.current());
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, []);
+}

@@ -1,0 +1,4 @@
+/** Consent strictness levels. */
+export enum GdprCompliance {
+  lenient = 'lenient',
+}

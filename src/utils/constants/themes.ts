@@ -122,9 +122,9 @@ function sharedComponents(extras: VorlindeThemeExtras): ThemeOptions['components
     MuiTabs: {
       styleOverrides: { indicator: { backgroundColor: extras.indicatorColor } },
     },
-    MuiTouchRipple: extras.splashColor
-      ? { styleOverrides: { child: { backgroundColor: extras.splashColor } } }
-      : undefined,
+    ...(extras.splashColor
+      ? { MuiTouchRipple: { styleOverrides: { child: { backgroundColor: extras.splashColor } } } }
+      : {}),
   };
 }
 

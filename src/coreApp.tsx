@@ -31,5 +31,5 @@ export function CoreApp({ model, strings }: { model: PreferencesModel; strings: 
 
 /** Resolves the device locale to the one supported locale and loads its texts. */
 export function loadStrings(): Promise<AppStrings> {
-  return AppStringsDelegate.load(AppStringsDelegate.resolve(navigator.language));
+  return AppStringsDelegate.load(AppStringsDelegate.resolveLocale(navigator.languages));
 }

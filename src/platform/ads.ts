@@ -11,7 +11,8 @@ export interface AdTargeting {
   nonPersonalized: boolean;
 }
 
-export type BannerEvent = 'loaded' | 'failedToLoad' | 'clicked' | 'opened' | 'closed' | 'impression';
+export type BannerEvent =
+  'loaded' | 'failedToLoad' | 'clicked' | 'opened' | 'closed' | 'impression';
 
 export interface BannerOptions {
   adUnitId: string;

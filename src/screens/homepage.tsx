@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { useAfterFirstFrame, useChangeNotifier } from '../ui/hooks';
 import { useUiContext } from '../ui/UiContextProvider';
 import { BuildSettings } from '../utils/constants/buildSettings';
+import { DialogBuilders } from '../utils/dialogbuilders';
 import { AdManager } from '../utils/Managers/admanager';
 import { ConnectionManager } from '../utils/Managers/connectionmanager';
 import { ConsentManager } from '../utils/Managers/consentmanager';
@@ -35,7 +36,7 @@ export function HomePage({ startingTabIndex }: { startingTabIndex: number }) {
   });
 
   useAfterFirstFrame(() => {
-    void ConsentManager.showDialogIfNeeds(context);
+    void ConsentManager.showDialogIfNeeds(context, DialogBuilders.showGdprDialog);
   });
 
   useEffect(

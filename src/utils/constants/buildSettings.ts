@@ -17,6 +17,6 @@ export const BuildSettings = {
   adKeyword: setting(env.VITE_AD_KEYWORD as string | undefined),
   /** Stand-in ad layer: make every banner load fail. */
   fakeAdsFail: setting(env.VITE_FAKE_ADS_FAIL as string | undefined) === '1',
-  /** Full address of the privacy-policy page (its path is "/policy"). */
+  /** Address of the site whose "/policy" page is the privacy policy. */
   privacyUrl: setting(env.VITE_PRIVACY_URL as string | undefined),
 };

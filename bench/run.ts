@@ -1,0 +1,52 @@
+// `npm run bench`: every performance figure of the app, as a table, or as one JSON object with --json.
+import { preview } from 'vite';
+
+import { launchChromium } from '../e2e/support/chromium';
+
+import { firstScreenJsGzipKB } from './jsSize';
+
+type Figures = Record<string, number>;
+type Section = { name: string; run: (context: BenchContext) => Promise<Figures> };
+interface BenchContext {
+  baseUrl: string;
+  browser: Awaited<ReturnType<typeof launchChromium>>;
+}
+
+/** Each section is optional so that one missing measurement does not hide the others. */
+const sections: Section[] = [
+  { name: 'database (Node)', run: async () => (await import('./db')).runDbBench() },
+  { name: 'library (Node)', run: async () => (await import('./library')).runLibraryBench() },
+  { name: 'tap latency (Chromium)', run: async (context) => (await import('./tap')).runTapBench(context.baseUrl, context.browser) },
+  { name: 'screens (Chromium)', run: async (context) => (await import('./screens')).runScreensBench(context.baseUrl, context.browser) },
+  { name: 'bundle', run: async () => ({ firstScreenJsGzipKB: firstScreenJsGzipKB() }) },
+];
+
+async function main(): Promise<void> {
+  const json = process.argv.includes('--json');
+  const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('no preview port');
+  const browser = await launchChromium();
+  const context: BenchContext = { baseUrl: `http://127.0.0.1:${address.port}`, browser };
+  const figures: Figures = {};
+  try {
+    for (const section of sections) {
+      try {
+        Object.assign(figures, await section.run(context));
+      } catch (error) {
+        console.error(`bench section "${section.name}" failed: ${String(error)}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
+  if (json) {
+    console.log(JSON.stringify(figures));
+  } else {
+    console.table(Object.entries(figures).map(([figure, value]) => ({ figure, value })));
+    console.log(JSON.stringify(figures));
+  }
+}
+
+await main();

@@ -1,0 +1,41 @@
+/** Fills the platform registry at start-up: browser implementations, or the native plugins inside the shells. */
+import { Capacitor } from '@capacitor/core';
+
+import { BuildSettings } from '../../utils/constants/buildSettings';
+import { AdManager } from '../../utils/Managers/admanager';
+import { AdMobAdNetwork } from '../native/admobAdNetwork';
+import { registerPlatform } from '../registry';
+
+import { BrowserIdentity } from './browserIdentity';
+import { BrowserPermissionService } from './browserPermissions';
+import { CapacitorNetworkStatus } from './capacitorNetwork';
+import { capacitorOrientationLock } from './capacitorOrientation';
+import { capacitorPreferenceStoreOpener } from './capacitorPreferences';
+import { SentryCrashReports } from './sentryCrashReports';
+import { StandInAdNetwork } from './standInAdNetwork';
+import { toastLayer } from './toastLayer';
+import { WindowUrlOpener } from './windowUrlOpener';
+
+const STAND_IN_ID = 'stand-in';
+
+export function registerDevicePlatform(): void {
+  const native = Capacitor.isNativePlatform();
+  registerPlatform({
+    preferences: capacitorPreferenceStoreOpener,
+    network: new CapacitorNetworkStatus(),
+    orientation: capacitorOrientationLock,
+    toasts: toastLayer,
+    crashReports: new SentryCrashReports(),
+    urlOpener: new WindowUrlOpener(),
+    permissions: new BrowserPermissionService(),
+    identity: new BrowserIdentity(),
+    ads: native ? new AdMobAdNetwork() : new StandInAdNetwork(),
+  });
+  if (!native) {
+    // Our stand-in banner layer draws its box without an account, so browsers show it even without ids.
+    AdManager.configure({
+      appId: BuildSettings.adMobAppId ?? STAND_IN_ID,
+      bannerUnitId: BuildSettings.adMobBannerUnitId ?? STAND_IN_ID,
+    });
+  }
+}

@@ -1,0 +1,136 @@
+// @vitest-environment jsdom
+// The consent dialog: its texts, the privacy link, no way out but its two choices.
+import Dialog from '@mui/material/Dialog';
+import { createTheme } from '@mui/material/styles';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { AppStrings } from '../intl/AppStrings';
+import { FakeCrashReportClient } from '../platform/fakes/fakeCrashReportClient';
+import { FakeUrlOpener } from '../platform/fakes/fakeUrlOpener';
+import { registerPlatform } from '../platform/registry';
+import type { DialogHost, DialogOptions, DialogRenderer, UiContext } from '../ui/UiContext';
+
+import { DialogBuilders } from './dialogbuilders';
+import { privacyLinkColour } from './dialogs/ConsentDialog';
+import { AdConsentState } from './Managers/adconsentstate';
+import { ConsentManager } from './Managers/consentmanager';
+
+interface Shown {
+  content: ReactNode;
+  options: DialogOptions;
+  close: (value?: unknown) => void;
+}
+
+/** The least host that honours the dismissal options, as the app's own host does. */
+function makeHost(): { host: DialogHost; View: () => ReactNode } {
+  let show: (shown: Shown | undefined) => void = () => {};
+  const host: DialogHost = {
+    open<T>(renderDialog: DialogRenderer<T>, options: DialogOptions = {}) {
+      return new Promise<T | undefined>((resolve) => {
+        const close = (value?: unknown) => {
+          show(undefined);
+          resolve(value as T | undefined);
+        };
+        show({ content: renderDialog((value?: T) => close(value)), options, close });
+      });
+    },
+  };
+  function View() {
+    const [shown, setShown] = useState<Shown>();
+    useEffect(() => {
+      show = setShown;
+    }, []);
+    if (!shown) return null;
+    return (
+      <Dialog
+        open
+        onClose={(_event, reason) => {
+          if (reason === 'backdropClick' && shown.options.dismissOnTapOutside === false) return;
+          if (reason === 'escapeKeyDown' && shown.options.dismissOnBack === false) return;
+          shown.close(undefined);
+        }}
+      >
+        {shown.content}
+      </Dialog>
+    );
+  }
+  return { host, View };
+}
+
+const strings = new AppStrings({ languageCode: 'en', countryCode: '' });
+let urlOpener: FakeUrlOpener;
+
+beforeEach(() => {
+  urlOpener = new FakeUrlOpener();
+  registerPlatform({ urlOpener, crashReports: new FakeCrashReportClient() });
+  ConsentManager.resetForTests({ privacyUrl: 'https://example.org' });
+});
+
+afterEach(cleanup);
+
+/** Opens the dialog; `result` tells whether and how it has closed. */
+function openConsentDialog() {
+  const { host, View } = makeHost();
+  render(<View />);
+  const context = { strings, theme: createTheme(), dialogs: host } as unknown as UiContext;
+  const outcome: { closed: boolean; value?: AdConsentState } = { closed: false };
+  let pending!: Promise<AdConsentState | undefined>;
+  act(() => {
+    pending = DialogBuilders.showGdprDialog(context);
+  });
+  void pending.then((value) => Object.assign(outcome, { closed: true, value }));
+  return { outcome, pending };
+}
+
+it('shows its texts in order, with the privacy link in blue', () => {
+  openConsentDialog();
+  const dialog = screen.getByRole('dialog');
+  expect(dialog.textContent).toBe(
+    [
+      'Ad Data',
+      'We care about your data privacy. This app utilizes ads to keep it free.',
+      'Can we use your data to make ads more relevant?',
+      'You can change your selection at anytime in the app settings. AdMob and our partners will collect data and use a unique identifier on your device to show you ads. Learn more about our data usage and privacy policy here.',
+      'Yes, show relevant ads',
+      'No, show less relevant ads',
+      'By continuing you are confirming to be at least 16 years of age.',
+    ].join(''),
+  );
+  const link = screen.getByRole('button', {
+    name: 'Learn more about our data usage and privacy policy here.',
+  });
+  expect(getComputedStyle(link).color).toBe(privacyLinkColour);
+  expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+    'Learn more about our data usage and privacy policy here.',
+    'Yes, show relevant ads',
+    'No, show less relevant ads',
+  ]);
+});
+
+it('stays open after a tap outside, the back action and the privacy link', async () => {
+  const user = userEvent.setup();
+  const { outcome } = openConsentDialog();
+
+  const backdrop = document.querySelector('.MuiDialog-container');
+  if (!backdrop) throw new Error('no dialog container');
+  await user.click(backdrop);
+  await user.keyboard('{Escape}');
+  await user.click(screen.getByRole('button', { name: /Learn more about our data usage/ }));
+
+  expect(urlOpener.opened).toEqual(['https://example.org/policy']);
+  expect(screen.getByRole('dialog')).toBeTruthy();
+  expect(outcome.closed).toBe(false);
+});
+
+it.each([
+  ['Yes, show relevant ads', AdConsentState.Personalized],
+  ['No, show less relevant ads', AdConsentState.NonPersonalized],
+])('"%s" closes it with %s', async (label, expected) => {
+  const user = userEvent.setup();
+  const { pending } = openConsentDialog();
+  await user.click(screen.getByRole('button', { name: label }));
+  await expect(pending).resolves.toBe(expected);
+  expect(screen.queryByRole('dialog')).toBeNull();
+});

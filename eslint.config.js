@@ -35,7 +35,10 @@ export default tseslint.config(
         },
       ],
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'warn',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -45,8 +48,14 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'Domain code must not import React.' },
-            { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Reach native plugins through src/platform.' },
+            {
+              group: ['react', 'react-dom', 'react/*', 'react-dom/*'],
+              message: 'Domain code must not import React.',
+            },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*'],
+              message: 'Reach native plugins through src/platform.',
+            },
           ],
         },
       ],

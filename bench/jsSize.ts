@@ -7,10 +7,13 @@ import { gzipSync } from 'node:zlib';
 export function firstScreenJsGzipKB(distDir = 'dist'): number {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const files = new Set<string>();
-  for (const match of html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)) {
+  for (const match of html.matchAll(
+    /<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g,
+  )) {
     files.add(match[1]);
   }
   let bytes = 0;
-  for (const file of files) bytes += gzipSync(readFileSync(join(distDir, file.replace(/^\//, '')))).length;
+  for (const file of files)
+    bytes += gzipSync(readFileSync(join(distDir, file.replace(/^\//, '')))).length;
   return Math.round((bytes / 1024) * 10) / 10;
 }

@@ -16,8 +16,15 @@ interface BenchContext {
 const sections: Section[] = [
   { name: 'database (Node)', run: async () => (await import('./db')).runDbBench() },
   { name: 'library (Node)', run: async () => (await import('./library')).runLibraryBench() },
-  { name: 'tap latency (Chromium)', run: async (context) => (await import('./tap')).runTapBench(context.baseUrl, context.browser) },
-  { name: 'screens (Chromium)', run: async (context) => (await import('./screens')).runScreensBench(context.baseUrl, context.browser) },
+  {
+    name: 'tap latency (Chromium)',
+    run: async (context) => (await import('./tap')).runTapBench(context.baseUrl, context.browser),
+  },
+  {
+    name: 'screens (Chromium)',
+    run: async (context) =>
+      (await import('./screens')).runScreensBench(context.baseUrl, context.browser),
+  },
   { name: 'bundle', run: async () => ({ firstScreenJsGzipKB: firstScreenJsGzipKB() }) },
 ];
 

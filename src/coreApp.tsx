@@ -3,10 +3,10 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 
-import { AppStringsDelegate } from './intl/AppStringsDelegate';
 import type { AppStrings } from './intl/AppStrings';
-import type { PreferencesModel } from './preferences/PreferencesModel';
+import { AppStringsDelegate } from './intl/AppStringsDelegate';
 import { platform } from './platform/registry';
+import type { PreferencesModel } from './preferences/PreferencesModel';
 import { HomePage } from './screens/homepage';
 import { useChangeNotifier } from './ui/hooks';
 import { UiContextProvider } from './ui/UiContextProvider';

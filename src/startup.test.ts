@@ -39,12 +39,21 @@ function setUp(options: { stored?: Record<string, PreferenceValue>; openError?: 
   ConsentManager.resetForTests();
   PermissionManager.resetForTests();
   const started: PreferencesModel[] = [];
-  return { store, crashReports, network, permissions, started, runApp: (model: PreferencesModel) => void started.push(model) };
+  return {
+    store,
+    crashReports,
+    network,
+    permissions,
+    started,
+    runApp: (model: PreferencesModel) => void started.push(model),
+  };
 }
 
 describe('start-up', () => {
   it('starts the UI with a model read from the store and the services initialised from consent', async () => {
-    const { started, runApp, network } = setUp({ stored: { selected_tab_key: 2, yep2_: true, yep3_: true } });
+    const { started, runApp, network } = setUp({
+      stored: { selected_tab_key: 2, yep2_: true, yep3_: true },
+    });
     await main(runApp);
     expect(started).toHaveLength(1);
     expect(started[0].startingTabIndex).toBe(2);

@@ -1,6 +1,6 @@
 /** The start-up sequence: preference store, preferences model, consent, connectivity, ads, permissions, telemetry, UI. */
-import { PreferencesModel } from './preferences/PreferencesModel';
 import { platform } from './platform/registry';
+import { PreferencesModel } from './preferences/PreferencesModel';
 import { AdManager } from './utils/Managers/admanager';
 import { ConnectionManager } from './utils/Managers/connectionmanager';
 import { ConsentManager } from './utils/Managers/consentmanager';

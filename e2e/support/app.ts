@@ -15,7 +15,11 @@ export function baseUrl(): string {
 
 /** A fresh browser profile (empty storage) with a phone-sized viewport. */
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 412, height: 846 }, hasTouch: true, isMobile: false });
+  return browser.newContext({
+    viewport: { width: 412, height: 846 },
+    hasTouch: true,
+    isMobile: false,
+  });
 }
 
 /** Opens the app and waits for the app bar's title. */

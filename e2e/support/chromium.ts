@@ -16,7 +16,9 @@ export function findChromium(): string {
       // not on PATH
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+  );
 }
 
 /** Headless Chromium with the flags this closed network needs. */

@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { InterfaceState } from '../models/InterfaceState';
-import { FakePreferenceStore, type PreferenceValue } from '../platform/fakes/FakePreferenceStore';
+import { FakeNetworkStatus } from '../platform/fakes/fakeNetworkStatus';
 import { FakePlatformIdentity } from '../platform/fakes/fakePlatformIdentity';
+import { FakePreferenceStore, type PreferenceValue } from '../platform/fakes/FakePreferenceStore';
 import { registerPlatform } from '../platform/registry';
 import { AudioManager } from '../utils/audiomanager';
 import { argbToCss } from '../utils/colors';
 import { AdManager } from '../utils/Managers/admanager';
+import { ConnectionManager } from '../utils/Managers/connectionmanager';
 
 import { PreferencesModel } from './PreferencesModel';
 
@@ -18,7 +20,8 @@ function makeModel(initial: Record<string, PreferenceValue> = {}) {
   return { store, model, notified };
 }
 
-const primaryOf = (model: PreferencesModel, index: 0 | 1) => model.themeData[index].palette.primary.main;
+const primaryOf = (model: PreferencesModel, index: 0 | 1) =>
+  model.themeData[index].palette.primary.main;
 
 describe('PreferencesModel reading the store', () => {
   it('uses the defaults on an empty store', () => {
@@ -37,7 +40,10 @@ describe('PreferencesModel reading the store', () => {
   });
 
   it.each<[string, Record<string, PreferenceValue>]>([
-    ['strings where numbers belong', { selected_theme_key: 'dark', selected_tab_key: '2', ui_as_gridview_key: 'x' }],
+    [
+      'strings where numbers belong',
+      { selected_theme_key: 'dark', selected_tab_key: '2', ui_as_gridview_key: 'x' },
+    ],
     ['numbers where bools belong', { ui_show_grid_overflow: 0, deathawaitsus: 1, helpusplease: 7 }],
     ['out-of-range indices', { selected_theme_key: 5, selected_tab_key: -1 }],
     ['a tab past the last', { selected_tab_key: 4 }],
@@ -150,11 +156,24 @@ describe('PreferencesModel setters', () => {
 });
 
 describe('PreferencesModel.networkStatusChangedState', () => {
-  it('notifies, and tells the ads of a loss only when offline', () => {
+  it.each([
+    ['the connection came back', 'wifi', 0],
+    ['the connection was lost', 'none', 1],
+  ] as const)('notifies when %s, and tells the ads only of a loss', async (_name, type, losses) => {
+    const network = new FakeNetworkStatus('wifi');
+    registerPlatform({ network });
+    ConnectionManager.resetForTests();
+    AdManager.resetForTests();
     const { model, notified } = makeModel();
-    const lost = vi.spyOn(AdManager, 'networkTurnedOff');
-    model.networkStatusChangedState();
+    ConnectionManager.init(model);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (type === 'wifi') {
+      network.emit('none');
+      notified.mockClear();
+    }
+    const lossesBefore = AdManager.networkTurnedOffCounter;
+    network.emit(type);
     expect(notified).toHaveBeenCalledTimes(1);
-    expect(lost).not.toHaveBeenCalled();
+    expect(AdManager.networkTurnedOffCounter - lossesBefore).toBe(losses);
   });
 });

@@ -2,8 +2,8 @@
 import type { Theme } from '@mui/material/styles';
 
 import { InterfaceState } from '../models/InterfaceState';
-import { platform } from '../platform/registry';
 import type { PreferenceStore } from '../platform/preferences';
+import { platform } from '../platform/registry';
 import { AudioManager } from '../utils/audiomanager';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { colorToString } from '../utils/colors';

@@ -35,7 +35,13 @@ export function usePageStack(): { pages: PageStack; view: ReactNode } {
   const view = stack.map((page) => (
     <Box
       key={page.id}
-      sx={{ position: 'fixed', inset: 0, zIndex: 1200, bgcolor: 'background.default', overflow: 'auto' }}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1200,
+        bgcolor: 'background.default',
+        overflow: 'auto',
+      }}
     >
       {page.render()}
     </Box>

@@ -13,7 +13,10 @@ export function useChangeNotifier(model: ChangeNotifier): number {
 }
 
 /** Calls handler for each value of stream while the caller is mounted (the latest handler is used). */
-export function useStreamListener<T>(stream: BroadcastStream<T>, handler: (value: T) => void): void {
+export function useStreamListener<T>(
+  stream: BroadcastStream<T>,
+  handler: (value: T) => void,
+): void {
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;

@@ -9,7 +9,8 @@ type StoredValue = number | boolean | string;
 export function decodeStoredValue(raw: string): StoredValue {
   try {
     const value: unknown = JSON.parse(raw);
-    if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'string') return value;
+    if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'string')
+      return value;
   } catch {
     // not JSON: kept as the text itself
   }

@@ -9,31 +9,46 @@ describe('theme builders', () => {
   it.each([
     ['light', AppConstants.buildLightTheme, 'light', ['#0175c2', '#13b9fd', '#f1f1f1'], '#1e88e5'],
     ['dark', AppConstants.buildDarkTheme, 'dark', ['#388e3c', '#69f0ae', '#202124'], '#6997df'],
-  ] as const)('the %s theme carries its defaults', (_name, build, mode, [primary, accent, background], toggle) => {
-    const theme = build();
-    expect(theme.palette.mode).toBe(mode);
-    expect(theme.palette.primary.main).toBe(primary);
-    expect(theme.palette.secondary.main).toBe(accent);
-    expect(theme.palette.background.default).toBe(background);
-    expect(theme.palette.error.main).toBe('#b00020');
-    expect(theme.vorlinde.errorColor).toBe('#b00020');
-    expect(theme.vorlinde.toggleableActiveColor).toBe(toggle);
-    expect(theme.vorlinde.indicatorColor).toBe('#ffffff');
-    expect(theme.vorlinde.accentBrightness).toBe('dark');
-    expect(theme.vorlinde.button).toMatchObject({ minWidth: 88, height: 36, textTheme: 'primary' });
-    expect(theme.vorlinde.button.colorScheme).toMatchObject({ primary, secondary: accent });
-    expect(theme.typography.h6.fontFamily).toBe(TITLE_FONT_FAMILY);
-    expect(theme.typography.body1.fontFamily).not.toBe(TITLE_FONT_FAMILY);
-  });
+  ] as const)(
+    'the %s theme carries its defaults',
+    (_name, build, mode, [primary, accent, background], toggle) => {
+      const theme = build();
+      expect(theme.palette.mode).toBe(mode);
+      expect(theme.palette.primary.main).toBe(primary);
+      expect(theme.palette.secondary.main).toBe(accent);
+      expect(theme.palette.background.default).toBe(background);
+      expect(theme.palette.error.main).toBe('#b00020');
+      expect(theme.vorlinde.errorColor).toBe('#b00020');
+      expect(theme.vorlinde.toggleableActiveColor).toBe(toggle);
+      expect(theme.vorlinde.indicatorColor).toBe('#ffffff');
+      expect(theme.vorlinde.accentBrightness).toBe('dark');
+      expect(theme.vorlinde.button).toMatchObject({
+        minWidth: 88,
+        height: 36,
+        textTheme: 'primary',
+      });
+      expect(theme.vorlinde.button.colorScheme).toMatchObject({ primary, secondary: accent });
+      expect(theme.typography.h6.fontFamily).toBe(TITLE_FONT_FAMILY);
+      expect(theme.typography.body1.fontFamily).not.toBe(TITLE_FONT_FAMILY);
+    },
+  );
 
   it('gives the light theme its colour scheme and white ripple, the dark theme neither', () => {
     const light = AppConstants.buildLightTheme();
     const dark = AppConstants.buildDarkTheme();
-    expect(light.vorlinde.colorScheme).toMatchObject({ surface: '#ffffff', onPrimary: '#ffffff', onError: '#ffffff' });
+    expect(light.vorlinde.colorScheme).toMatchObject({
+      surface: '#ffffff',
+      onPrimary: '#ffffff',
+      onError: '#ffffff',
+    });
     expect(light.vorlinde.splashColor).toBe('rgba(255, 255, 255, 0.24)');
     expect(dark.vorlinde.colorScheme).toBeUndefined();
     expect(dark.vorlinde.splashColor).toBeUndefined();
-    expect(dark.vorlinde.button.colorScheme).toMatchObject({ surface: '#000000', onSurface: '#ffffff', onPrimary: '#000000' });
+    expect(dark.vorlinde.button.colorScheme).toMatchObject({
+      surface: '#000000',
+      onSurface: '#ffffff',
+      onPrimary: '#000000',
+    });
     expect(dark.vorlinde.primaryColorLight).toBe('#69f0ae');
     expect(dark.vorlinde.primaryColorDark).toBe('#0050a0');
   });

@@ -100,7 +100,9 @@ function darkScheme(primary: string, accent: string): ColourScheme {
 }
 
 /** Sets the title style's font family; every other style stays. */
-export function buildTextTheme(typography: TypographyVariantsOptions = {}): TypographyVariantsOptions {
+export function buildTextTheme(
+  typography: TypographyVariantsOptions = {},
+): TypographyVariantsOptions {
   return { ...typography, h6: { ...(typography.h6 ?? {}), fontFamily: TITLE_FONT_FAMILY } };
 }
 

@@ -1,0 +1,5 @@
+/** The sound layout; values are their text forms. */
+export enum InterfaceState {
+  Grid = 'InterfaceState.Grid',
+  List = 'InterfaceState.List',
+}

@@ -1,8 +1,10 @@
-// Every test starts with an empty platform registry; each test file registers the fakes it needs.
+// Every test starts with an empty platform registry (each test file registers the fakes it needs) and a fresh catalogue.
 import { beforeEach } from 'vitest';
 
+import { ScriptData } from '../domain/db/ScriptData';
 import { resetPlatform } from '../platform/registry';
 
 beforeEach(() => {
   resetPlatform();
+  ScriptData.resetForTests();
 });

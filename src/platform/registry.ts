@@ -1,6 +1,8 @@
 /** The one seam between the app and its device: start-up fills it with real implementations, tests with fakes. */
 import type { AdNetwork } from './ads';
+import type { AudioEngine } from './audio';
 import type { CrashReportClient } from './crashReports';
+import type { SqlDatabaseOpener } from './database';
 import type { PlatformIdentity } from './identity';
 import type { NetworkStatus } from './network';
 import type { OrientationLock } from './orientation';
@@ -8,6 +10,7 @@ import type { PermissionService } from './permissions';
 import type { PreferenceStoreOpener } from './preferences';
 import type { ToastService } from './toasts';
 import type { UrlOpener } from './urlOpener';
+import type { MediaVolume } from './volume';
 
 /** Every platform kind the app uses, by name. */
 export interface PlatformServices {
@@ -20,6 +23,9 @@ export interface PlatformServices {
   permissions: PermissionService;
   identity: PlatformIdentity;
   ads: AdNetwork;
+  audio: AudioEngine;
+  mediaVolume: MediaVolume;
+  database: SqlDatabaseOpener;
 }
 
 let services: Partial<PlatformServices> = {};

@@ -1,0 +1,237 @@
+/** The app's only access to its SQLite database: schema, first-run seeding, and one operation per read or write. */
+import { CustomPlaylist } from '../../models/CustomPlaylistModel';
+import { CustomSound } from '../../models/CustomSoundModel';
+import type { Row } from '../../models/row';
+import type { Sound } from '../../models/SoundModel';
+import { SoundSetting } from '../../models/SoundSettingModel';
+import type { SqlDatabase, SqlRow } from '../../platform/database';
+import { platform } from '../../platform/registry';
+
+import { ScriptData } from './ScriptData';
+
+/** The database file in the documents directory. */
+export const databaseFileName = 'f361569eed72f4575faa';
+/** The schema version; version 1 is the only one. */
+export const databaseVersion = 1;
+/** Per-sound settings: id, isFavourite. */
+export const settingsTable = 'b256fba5fa7a79d5cdfc';
+/** User playlists: id, name, description, ids, color. */
+export const playlistTable = 'a90291fa88f162ec9d5d';
+/** Custom sounds: id, name, path, duration, markedForDeletion, deletionAttempted. */
+export const customSoundTable = 'mf65d3ad3b2020caf8dc';
+
+const createStatements = [
+  `CREATE TABLE ${settingsTable} (id INTEGER PRIMARY KEY,isFavourite BIT)`,
+  `CREATE TABLE ${playlistTable} (id INTEGER PRIMARY KEY,name TEXT,description TEXT,ids TEXT,color TEXT)`,
+  `CREATE TABLE ${customSoundTable} (id INTEGER PRIMARY KEY,name TEXT,path TEXT,duration INTEGER,markedForDeletion BIT,deletionAttempted BIT)`,
+];
+
+/** Seeding looks at catalogue ids below this bound. */
+const seedingIdLimit = 1000;
+
+/** A playlist's new name and description; an absent description is stored as the empty text. */
+export type PlaylistNameAndDescription = readonly [name: string, description?: string | null];
+
+/** Named options of `setInitialValues`. */
+export interface InitialValuesOptions {
+  /** First candidate id; default 0. */
+  baseOffset?: number;
+}
+
+/** Our tables hold no blobs; a row that has one is not ours. */
+function toRow(row: SqlRow): Row {
+  const result: Row = {};
+  for (const [column, value] of Object.entries(row)) {
+    if (value instanceof Uint8Array) throw new TypeError(`Column "${column}" holds a blob`);
+    result[column] = value;
+  }
+  return result;
+}
+
+export class DBProvider {
+  private static instance: DBProvider | undefined;
+  private static _database: SqlDatabase | undefined;
+  private static opening: Promise<SqlDatabase> | undefined;
+  private static readonly backgroundSeeding = new Set<Promise<void>>();
+
+  private constructor() {}
+
+  /** The single instance. */
+  static get db(): DBProvider {
+    DBProvider.instance ??= new DBProvider();
+    return DBProvider.instance;
+  }
+
+  /** Closes the open database (after any background seeding) and forgets it, as a restart of the app would. */
+  static async resetForTests(): Promise<void> {
+    await Promise.allSettled([...DBProvider.backgroundSeeding]);
+    const open = DBProvider._database ?? (await DBProvider.opening?.catch(() => undefined));
+    DBProvider._database = undefined;
+    DBProvider.opening = undefined;
+    DBProvider.instance = undefined;
+    await open?.close();
+  }
+
+  /** The open database, opened on first use and kept for the run; a second caller during the open shares it. */
+  get database(): Promise<SqlDatabase> {
+    if (DBProvider._database) return Promise.resolve(DBProvider._database);
+    DBProvider.opening ??= this.initDB().then(
+      (db) => {
+        DBProvider._database = db;
+        return db;
+      },
+      (error: unknown) => {
+        // A failed open is tried again by the next use.
+        DBProvider.opening = undefined;
+        throw error;
+      },
+    );
+    return DBProvider.opening;
+  }
+
+  /** Opens or creates the file in the documents directory; the create step makes the tables and seeds them. */
+  async initDB(): Promise<SqlDatabase> {
+    const opener = platform('database');
+    const path = opener.joinPath(await opener.documentsDirectory(), databaseFileName);
+    return opener.openDatabase(path, {
+      version: databaseVersion,
+      onCreate: (db, version) => this.createSchema(db, version),
+      onUpgrade: async () => undefined,
+      onOpen: async () => undefined,
+    });
+  }
+
+  /**
+   * The three tables commit together with the version, so an interrupted first start never leaves a
+   * half-made schema that the next start would try to create again. Seeding follows in single-row
+   * commits: an interrupted seeding keeps its rows and the next start's `checkForNewSounds` adds the rest.
+   */
+  private async createSchema(db: SqlDatabase, version: number): Promise<void> {
+    await db.execute('BEGIN');
+    try {
+      for (const statement of createStatements) await db.execute(statement);
+      await db.setVersion(version);
+      await db.execute('COMMIT');
+    } catch (error) {
+      await db.execute('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
+    await this.setInitialValues(db, { baseOffset: 0 });
+  }
+
+  /** Inserts a not-favourite settings row for each catalogue id from baseOffset up to 999, one commit each. */
+  async setInitialValues(
+    db: SqlDatabase,
+    { baseOffset = 0 }: InitialValuesOptions = {},
+  ): Promise<void> {
+    const catalogue = ScriptData.scriptSounds;
+    for (let id = baseOffset; id < seedingIdLimit; id += 1) {
+      if (catalogue.has(id)) await db.insert(settingsTable, new SoundSetting(id, false).toMap());
+    }
+  }
+
+  /** Starts (without waiting) the rows of catalogue ids above the highest stored built-in id; an empty table stays empty. */
+  async checkForNewSounds(db: SqlDatabase): Promise<void> {
+    const highestCatalogueId = Math.max(...ScriptData.scriptSounds.keys());
+    const rows = await db.rawQuery(
+      `SELECT id FROM ${settingsTable} WHERE id < 10000 ORDER BY id DESC LIMIT 1`,
+    );
+    const first = rows[0];
+    if (first === undefined) return;
+    const storedHighest = Number.parseInt(String(first.id), 10);
+    if (highestCatalogueId > storedHighest) {
+      // Its failure keeps the rows made so far; the next start picks up from there.
+      const seeding = this.setInitialValues(db, { baseOffset: storedHighest + 1 }).catch(
+        () => undefined,
+      );
+      DBProvider.backgroundSeeding.add(seeding);
+      void seeding.finally(() => DBProvider.backgroundSeeding.delete(seeding));
+    }
+  }
+
+  /** Every settings row, after starting the rows of catalogue sounds added by a later build. */
+  async getAllSoundSettings(): Promise<SoundSetting[]> {
+    const db = await this.database;
+    await this.checkForNewSounds(db);
+    return (await db.query(settingsTable)).map((row) => SoundSetting.fromMap(toRow(row)));
+  }
+
+  /** Every playlist row. */
+  async getAllPlaylists(): Promise<CustomPlaylist[]> {
+    const db = await this.database;
+    return (await db.query(playlistTable)).map((row) => CustomPlaylist.fromMap(toRow(row)));
+  }
+
+  /** Every custom-sound row, those marked for deletion included. */
+  async getAllCustomSounds(): Promise<CustomSound[]> {
+    const db = await this.database;
+    return (await db.query(customSoundTable)).map((row) => CustomSound.fromMap(toRow(row)));
+  }
+
+  /** Inserts a playlist row; an existing id fails. */
+  async addPlaylist(playlist: CustomPlaylist): Promise<void> {
+    const db = await this.database;
+    await db.insert(playlistTable, playlist.toMap());
+  }
+
+  /** Inserts a custom-sound row, then its not-favourite settings row. */
+  async addCustomSound(sound: CustomSound): Promise<void> {
+    const db = await this.database;
+    await db.insert(customSoundTable, sound.toMap());
+    await db.insert(settingsTable, new SoundSetting(sound.id, false).toMap());
+  }
+
+  /** Stores a playlist's name and description (absent: the empty text); gives the rows changed. */
+  async updateNameAndDescriptionPlaylist(
+    id: number,
+    [name, description]: PlaylistNameAndDescription,
+  ): Promise<number> {
+    const db = await this.database;
+    return db.rawUpdate(`UPDATE ${playlistTable} SET name = ?, description = ? WHERE id = ?`, [
+      name,
+      description ?? '',
+      id,
+    ]);
+  }
+
+  /** Deletes a playlist row; gives the rows deleted. */
+  async deletePlaylist(id: number): Promise<number> {
+    const db = await this.database;
+    return db.rawDelete(`DELETE FROM ${playlistTable} WHERE id = ?`, [id]);
+  }
+
+  /** Flips the sound's flag once the database is ready, stores the new value, and gives back the same object. */
+  async toggleFavourite(sound: Sound): Promise<Sound> {
+    const db = await this.database;
+    sound.toggleFavourite();
+    await db.rawUpdate(`UPDATE ${settingsTable} SET isFavourite = ? WHERE id = ?`, [
+      sound.isFavourite,
+      sound.id,
+    ]);
+    return sound;
+  }
+
+  /** Stores a playlist's id text; gives the rows changed. */
+  async updateIdsPlaylist(playlist: CustomPlaylist): Promise<number> {
+    const db = await this.database;
+    return db.rawUpdate(`UPDATE ${playlistTable} SET ids = ? WHERE id = ?`, [
+      playlist.ids,
+      playlist.id,
+    ]);
+  }
+
+  /** Marks a custom sound deleted (its row and id stay); gives the rows changed. */
+  async markForDeletionSound(id: number): Promise<number> {
+    const db = await this.database;
+    return db.rawUpdate(`UPDATE ${customSoundTable} SET markedForDeletion = 1 WHERE id = ?`, [id]);
+  }
+
+  /** Stores a custom sound's title as its name; gives the rows changed. */
+  async updateNameCustomSound(sound: Sound): Promise<number> {
+    const db = await this.database;
+    return db.rawUpdate(`UPDATE ${customSoundTable} SET name = ? WHERE id = ?`, [
+      sound.title,
+      sound.id,
+    ]);
+  }
+}

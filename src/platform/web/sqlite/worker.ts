@@ -1,0 +1,133 @@
+/** Dedicated worker that owns the app's SQLite database on the OPFS SAH-pool VFS (WAL, exclusive locking). */
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+
+import { WasmStatements } from './engine';
+import {
+  opfsMissingName,
+  type WorkerError,
+  type WorkerRequest,
+  type WorkerResponse,
+  type WorkerResults,
+} from './protocol';
+
+/** The part of the worker's global scope used here (the DOM lib types `self` as a window). */
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerResponse): void;
+}
+const scope = self as unknown as WorkerScope;
+
+/** Pool slots: the database, its WAL, a rollback journal while the mode is switched, and temp files, with spare. */
+const poolCapacity = 8;
+/** The pool's own OPFS folder; every file in it belongs to the VFS. */
+const poolDirectory = '.vorlinde-sqlite';
+/** Waits between attempts to take the pool while a closing tab still holds its handles. */
+const retryDelaysMs = [100, 250, 500, 1000, 2000];
+
+class OpfsMissingError extends Error {
+  override name = opfsMissingName;
+}
+
+let sqlite3Promise: Promise<Sqlite3Static> | undefined;
+let statements: WasmStatements | undefined;
+
+/** Whether this browser gives a worker synchronous OPFS access (missing in old browsers, refused in some private modes). */
+async function opfsUsable(): Promise<boolean> {
+  if (
+    typeof FileSystemFileHandle === 'undefined' ||
+    !('createSyncAccessHandle' in FileSystemFileHandle.prototype)
+  ) {
+    return false;
+  }
+  if (typeof navigator.storage?.getDirectory !== 'function') return false;
+  try {
+    await navigator.storage.getDirectory();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Installs the pool; a failed attempt keeps the stored files (the default would delete them) and is retried. */
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  const options = {
+    directory: poolDirectory,
+    initialCapacity: poolCapacity,
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  };
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      const delay = retryDelaysMs[attempt];
+      if (delay === undefined) throw error;
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+  }
+}
+
+async function open(path: string): Promise<WorkerResults['open']> {
+  if (statements) throw new Error('The database is already open');
+  sqlite3Promise ??= sqlite3InitModule();
+  const sqlite3 = await sqlite3Promise;
+  if (!(await opfsUsable())) throw new OpfsMissingError('OPFS is not available in this browser');
+  const pool = await installPool(sqlite3);
+  await pool.reserveMinimumCapacity(poolCapacity);
+  const db = new pool.OpfsSAHPoolDb(path);
+  try {
+    const opened = new WasmStatements(sqlite3, db);
+    // The pool has no shared memory: WAL needs exclusive locking, set before the first read of the file.
+    opened.run('PRAGMA locking_mode = EXCLUSIVE', []);
+    const mode = opened.all('PRAGMA journal_mode = WAL', [])[0]?.journal_mode;
+    statements = opened;
+    return { vfs: pool.vfsName, journalMode: String(mode) };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+function openStatements(): WasmStatements {
+  if (!statements) throw new Error('The database is not open');
+  return statements;
+}
+
+async function handle(request: WorkerRequest): Promise<WorkerResults[keyof WorkerResults]> {
+  switch (request.op) {
+    case 'open':
+      return open(request.path);
+    case 'run':
+      return openStatements().run(request.sql, request.args);
+    case 'all':
+      return openStatements().all(request.sql, request.args);
+    case 'close':
+      statements?.close();
+      statements = undefined;
+      return null;
+  }
+}
+
+function describe(error: unknown): WorkerError {
+  if (error instanceof Error) {
+    return {
+      name: error.name,
+      message: error.message,
+      ...(error.name === opfsMissingName ? { opfsMissing: true } : {}),
+    };
+  }
+  return { name: 'Error', message: String(error) };
+}
+
+// Requests run one after another in arrival order, so statements never overtake the open.
+let queue: Promise<void> = Promise.resolve();
+scope.onmessage = (event) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    try {
+      scope.postMessage({ id: request.id, ok: true, result: await handle(request) });
+    } catch (error) {
+      scope.postMessage({ id: request.id, ok: false, error: describe(error) });
+    }
+  });
+};

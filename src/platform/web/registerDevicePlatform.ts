@@ -12,6 +12,7 @@ import { CapacitorNetworkStatus } from './capacitorNetwork';
 import { capacitorOrientationLock } from './capacitorOrientation';
 import { capacitorPreferenceStoreOpener } from './capacitorPreferences';
 import { SentryCrashReports } from './sentryCrashReports';
+import { WebSqlDatabaseOpener } from './sqlite/workerDatabase';
 import { StandInAdNetwork } from './standInAdNetwork';
 import { toastLayer } from './toastLayer';
 import { WindowUrlOpener } from './windowUrlOpener';
@@ -30,6 +31,7 @@ export function registerDevicePlatform(): void {
     permissions: new BrowserPermissionService(),
     identity: new BrowserIdentity(),
     ads: native ? new AdMobAdNetwork() : new StandInAdNetwork(),
+    database: new WebSqlDatabaseOpener(),
   });
   if (!native) {
     // Our stand-in banner layer draws its box without an account, so browsers show it even without ids.

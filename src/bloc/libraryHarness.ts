@@ -1,0 +1,93 @@
+/** Test driver for the library: a real SQLite file in a temp folder, statement hooks, restarts of the app. */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { DBProvider } from '../domain/db/Database';
+import { ScriptData } from '../domain/db/ScriptData';
+import { AppStrings } from '../intl/AppStrings';
+import { FailingDatabaseOpener, type SqlCall } from '../platform/fakes/failingDatabaseOpener';
+import { BetterSqliteDatabaseOpener } from '../platform/node/betterSqliteDatabase';
+import { registerPlatform } from '../platform/registry';
+
+import { SoundsBloc } from './SoundsBloc';
+
+/** The UI context part that the search texts read. */
+export const englishContext = { strings: new AppStrings({ languageCode: 'en' }) };
+
+/** Resolves on the next announcement of the library (rejects after `ms`, so a missing one fails fast). */
+export function nextAnnouncement(bloc: SoundsBloc, ms = 2000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error('no announcement'));
+    }, ms);
+    const stop = bloc.sounds.listen(() => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** Lets every queued microtask and pending I/O callback run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export class LibraryHarness {
+  /** The folder standing for the documents directory. */
+  readonly dir = mkdtempSync(path.join(tmpdir(), 'vorlinde-library-'));
+  /** When true, statements for which `failing` answers true fail. */
+  failing: ((call: SqlCall) => boolean) | undefined;
+  /** Called before every statement that reaches the database (failing or not). */
+  onStatement: ((call: SqlCall) => void) | undefined;
+  /** The library of the current run. */
+  bloc: SoundsBloc | undefined;
+
+  constructor() {
+    this.register();
+  }
+
+  /** Puts the file-backed database into the platform registry (which each test starts without). */
+  register(): void {
+    const real = new BetterSqliteDatabaseOpener(this.dir);
+    registerPlatform({
+      database: new FailingDatabaseOpener(real, (call) => {
+        this.onStatement?.(call);
+        return this.failing?.(call) ?? false;
+      }),
+    });
+  }
+
+  /** Starts a run: a new library, loaded, with the search texts built as the home screen builds them. */
+  async start(): Promise<SoundsBloc> {
+    const bloc = new SoundsBloc();
+    this.bloc = bloc;
+    await nextAnnouncement(bloc);
+    bloc.ensureSoundStringsArePopulated(englishContext);
+    return bloc;
+  }
+
+  /** Ends the run as closing the app would: the database closes and every run-wide object is made afresh. */
+  async stop(): Promise<void> {
+    this.bloc?.dispose();
+    this.bloc = undefined;
+    await settle();
+    await DBProvider.resetForTests();
+    ScriptData.resetForTests();
+    SoundsBloc.resetForTests();
+  }
+
+  /** Stops and starts again on the same file. */
+  async restart(): Promise<SoundsBloc> {
+    await this.stop();
+    return this.start();
+  }
+
+  /** Stops and removes the folder. */
+  async dispose(): Promise<void> {
+    await this.stop();
+    rmSync(this.dir, { recursive: true, force: true });
+  }
+}

@@ -4,11 +4,13 @@ import { createRoot } from 'react-dom/client';
 
 import { CoreApp, loadStrings } from './coreApp';
 import { registerDevicePlatform } from './platform/web/registerDevicePlatform';
+import { registerServiceWorker } from './platform/web/serviceWorker';
 import { toastLayer } from './platform/web/toastLayer';
 import { main } from './startup';
 import { ToastHost } from './ui/ToastHost';
 
 registerDevicePlatform();
+registerServiceWorker();
 
 void main((model) => {
   const container = document.getElementById('root');

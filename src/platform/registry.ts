@@ -4,6 +4,7 @@ import type { AudioEngine } from './audio';
 import type { CrashReportClient } from './crashReports';
 import type { SqlDatabaseOpener } from './database';
 import type { PlatformIdentity } from './identity';
+import type { KeyboardVisibility } from './keyboard';
 import type { NetworkStatus } from './network';
 import type { OrientationLock } from './orientation';
 import type { PermissionService } from './permissions';
@@ -26,6 +27,7 @@ export interface PlatformServices {
   audio: AudioEngine;
   mediaVolume: MediaVolume;
   database: SqlDatabaseOpener;
+  keyboard: KeyboardVisibility;
 }
 
 let services: Partial<PlatformServices> = {};

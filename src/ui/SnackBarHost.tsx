@@ -13,6 +13,13 @@ export function useSnackBarHost(): { show: (request: SnackBarRequest) => void; v
     <Snackbar
       open={request !== undefined}
       message={request?.message}
+      slotProps={{
+        content: {
+          sx: {
+            '& .MuiSnackbarContent-message': { fontSize: 16, fontWeight: 500, textAlign: 'left' },
+          },
+        },
+      }}
       autoHideDuration={request?.durationMs ?? 4000}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') close();

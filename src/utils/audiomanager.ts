@@ -1,5 +1,32 @@
 /** Sound playback: one shared player, or one player per sound when multiple playback is on. */
+import type { SelectedSoundBloc } from '../bloc/SelectedSoundBloc';
+import type { Sound } from '../models/SoundModel';
+import type { AssetCache, AudioPlayer } from '../platform/audio';
+import { platform } from '../platform/registry';
+import type { UiContext } from '../ui/UiContext';
+
+import { AudioHelper } from './Managers/audiohelper';
+import { TelemetryManager } from './Managers/telemetrymanager';
+
+/** Errors the platform raises when a player is used mid-change; not worth a crash report. */
+const ignoredStartError = 'IllegalStateException';
+
+/** Playback volume of a damping class: 2 is half, 3 is 0.3, anything else full. */
+export function volumeForDamping(volumeDamping: number): number {
+  if (volumeDamping === 2) return 0.5;
+  if (volumeDamping === 3) return 0.3;
+  return 1.0;
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
 export class AudioManager {
+  private static readonly _audioBase = 'internal/';
+  private static _audioCache: AssetCache | undefined;
+  private static _audioPlayer: AudioPlayer | undefined;
+  private static _currentAudioName: string | undefined;
   private static _allowMultipleAudioToPlay = false;
 
   /** Multiple playback on or off; acts from the next play. */
@@ -9,5 +36,133 @@ export class AudioManager {
 
   static get allowMultipleAudioToPlay(): boolean {
     return AudioManager._allowMultipleAudioToPlay;
+  }
+
+  // Made at first use so that start-up never touches the audio device.
+  private static get audioCache(): AssetCache {
+    AudioManager._audioCache ??= platform('audio').createAssetCache(AudioManager._audioBase);
+    return AudioManager._audioCache;
+  }
+
+  /**
+   * Plays a sound (or resumes the last player when it is paused and `resumeIfPaused`); tells
+   * `selectedBloc` when the sound ends. Never fails: errors are reported and the start abandoned.
+   */
+  static async play(
+    context: UiContext | null | undefined,
+    sound: Sound,
+    selectedBloc: Pick<SelectedSoundBloc, 'lastSoundStoppedPlayed'>,
+    resumeIfPaused: boolean,
+  ): Promise<void> {
+    void AudioHelper.showSnackbarIfNeeded(context);
+    const file = sound.file;
+    const multiple = AudioManager._allowMultipleAudioToPlay;
+
+    if (AudioManager._audioPlayer?.state === 'paused' && resumeIfPaused) {
+      AudioManager.resume();
+      return;
+    }
+    const volume = volumeForDamping(sound.volumeDamping);
+
+    if (multiple) {
+      AudioManager.audioCache.fixedPlayer = undefined;
+    } else if (AudioManager._audioPlayer !== undefined && AudioManager._currentAudioName === file) {
+      AudioManager.restart(AudioManager._audioPlayer);
+      return;
+    }
+
+    AudioManager._currentAudioName = file;
+    let held: AudioPlayer | undefined;
+    try {
+      if (!sound.isCustomSound) {
+        held = await AudioManager.audioCache.play(file, volume);
+        void TelemetryManager.log(`Play${sound.id}`, { logEvent: false });
+      } else {
+        held = AudioManager._audioPlayer ?? platform('audio').createPlayer();
+        AudioManager.startCustom(held, file, volume);
+      }
+    } catch (error) {
+      AudioManager.reportStartFailure(error);
+      AudioManager._currentAudioName = '';
+    }
+    // A failed start goes on only when it still holds a player (the shared one of a custom sound).
+    if (held === undefined) return;
+
+    if (!multiple) AudioManager.audioCache.fixedPlayer = held;
+    held.onComplete = () => selectedBloc.lastSoundStoppedPlayed();
+    if (multiple && AudioManager._audioPlayer !== undefined && AudioManager._audioPlayer !== held) {
+      // Of overlapping sounds only the one started last reports its end.
+      AudioManager._audioPlayer.onComplete = undefined;
+    }
+    AudioManager._audioPlayer = held;
+  }
+
+  /** The local copy of a built-in sound's asset; none for a custom sound. Cache errors reach the caller. */
+  static async loadAudioFile(sound: Sound): Promise<string | undefined> {
+    if (sound.isCustomSound) {
+      void TelemetryManager.log('CALLEDWITHCUSTOMSOUND');
+      return undefined;
+    }
+    return AudioManager.audioCache.load(sound.file);
+  }
+
+  /** Pauses the player of the sound started last, if any. */
+  static pause(): void {
+    AudioManager.unawaited(AudioManager._audioPlayer?.pause());
+  }
+
+  /** Resumes the player of the sound started last, if any. */
+  static resume(): void {
+    AudioManager.unawaited(AudioManager._audioPlayer?.resume());
+  }
+
+  /**
+   * A hint from a tile that a finger is down on it: the fetch and decode of its sound start now, so the
+   * tap that follows finds the sound ready. Changes no state.
+   */
+  static prepare(sound: Sound): void {
+    try {
+      if (sound.isCustomSound) platform('audio').prepareFile(sound.file);
+      else AudioManager.audioCache.prepare(sound.file);
+    } catch {
+      // Only a hint: the tap itself reports what goes wrong.
+    }
+  }
+
+  /** Back to the state of a fresh run (the multiple-playback flag included). */
+  static resetForTests(): void {
+    AudioManager._audioCache = undefined;
+    AudioManager._audioPlayer = undefined;
+    AudioManager._currentAudioName = undefined;
+    AudioManager._allowMultipleAudioToPlay = false;
+  }
+
+  // The same sound again: from the start on the same player, volume and handler unchanged.
+  private static restart(player: AudioPlayer): void {
+    const report = (error: unknown): void => void TelemetryManager.logCrash(error, stackOf(error));
+    try {
+      player.seek(0).catch(report);
+      player.resume().catch(report);
+    } catch (error) {
+      report(error);
+    }
+  }
+
+  // Not waited for, as on the shared player a custom sound must cut in at once; a late failure is
+  // reported like a failed start so that the next tap starts afresh.
+  private static startCustom(player: AudioPlayer, file: string, volume: number): void {
+    player.play(file, volume).catch((error: unknown) => {
+      AudioManager.reportStartFailure(error);
+      if (AudioManager._currentAudioName === file) AudioManager._currentAudioName = '';
+    });
+  }
+
+  private static reportStartFailure(error: unknown): void {
+    if (String(error).includes(ignoredStartError)) return;
+    void TelemetryManager.logCrash(error, stackOf(error));
+  }
+
+  private static unawaited(pending: Promise<void> | undefined): void {
+    pending?.catch((error: unknown) => void TelemetryManager.logCrash(error, stackOf(error)));
   }
 }

@@ -29,12 +29,16 @@ export class FakeMediaVolume implements MediaVolume {
 
   getMaxVolume(): Promise<number> {
     this.reads += 1;
-    return this.readError === undefined ? Promise.resolve(this.max) : Promise.reject(this.readError);
+    return this.readError === undefined
+      ? Promise.resolve(this.max)
+      : Promise.reject(this.readError);
   }
 
   getCurrentVolume(): Promise<number> {
     this.reads += 1;
-    return this.readError === undefined ? Promise.resolve(this.current) : Promise.reject(this.readError);
+    return this.readError === undefined
+      ? Promise.resolve(this.current)
+      : Promise.reject(this.readError);
   }
 
   setVolume(steps: number): Promise<void> {

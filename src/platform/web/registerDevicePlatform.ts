@@ -9,12 +9,15 @@ import { registerPlatform } from '../registry';
 import { BrowserIdentity } from './browserIdentity';
 import { BrowserPermissionService } from './browserPermissions';
 import { CapacitorNetworkStatus } from './capacitorNetwork';
+import { BrowserKeyboardVisibility } from './keyboardVisibility';
 import { capacitorOrientationLock } from './capacitorOrientation';
 import { capacitorPreferenceStoreOpener } from './capacitorPreferences';
 import { SentryCrashReports } from './sentryCrashReports';
 import { WebSqlDatabaseOpener } from './sqlite/workerDatabase';
 import { StandInAdNetwork } from './standInAdNetwork';
 import { toastLayer } from './toastLayer';
+import { VolumeLayer } from './volumeLayer';
+import { createWebAudioEngine } from './webAudio/webAudioEngine';
 import { WindowUrlOpener } from './windowUrlOpener';
 
 const STAND_IN_ID = 'stand-in';
@@ -30,8 +33,11 @@ export function registerDevicePlatform(): void {
     urlOpener: new WindowUrlOpener(),
     permissions: new BrowserPermissionService(),
     identity: new BrowserIdentity(),
+    keyboard: new BrowserKeyboardVisibility(),
     ads: native ? new AdMobAdNetwork() : new StandInAdNetwork(),
     database: new WebSqlDatabaseOpener(),
+    audio: createWebAudioEngine(),
+    mediaVolume: new VolumeLayer(),
   });
   if (!native) {
     // Our stand-in banner layer draws its box without an account, so browsers show it even without ids.

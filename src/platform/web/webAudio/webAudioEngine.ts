@@ -1,0 +1,92 @@
+/** The browser's audio engine: one AudioContext, decoded audio kept per file, players and asset caches on top. */
+import type { AudioEngine, AudioFileAccess } from '../../audio';
+
+import { AudioContextHost } from './audioContextHost';
+import { DecodedBufferCache } from './decodedBufferCache';
+import { MemoryAudioFiles } from './memoryAudioFiles';
+import { WebAssetCache, type AssetSource } from './webAssetCache';
+import { type PlayerGraph, WebAudioPlayer } from './webAudioPlayer';
+
+export interface WebAudioEngineOptions {
+  /** The file layer: custom sounds are read through it, asset copies written. In memory when absent. */
+  files?: AudioFileAccess;
+  /** The URL of a packaged asset, from its path below the asset root. */
+  assetUrl?: (assetPath: string) => string;
+  /** Fetches an asset's bytes by URL. */
+  fetchBytes?: (url: string) => Promise<ArrayBuffer>;
+  /** The context host (tests and the benchmark pass their own). */
+  host?: AudioContextHost;
+}
+
+async function fetchOverNetwork(url: string): Promise<ArrayBuffer> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Unable to load asset ${url}: HTTP ${response.status}`);
+  return response.arrayBuffer();
+}
+
+export class WebAudioEngine implements AudioEngine, PlayerGraph, AssetSource {
+  readonly host: AudioContextHost;
+  private readonly files: AudioFileAccess;
+  private readonly assetUrl: (assetPath: string) => string;
+  private readonly fetchBytes: (url: string) => Promise<ArrayBuffer>;
+  private readonly buffers: DecodedBufferCache;
+
+  constructor(options: WebAudioEngineOptions = {}) {
+    this.host = options.host ?? new AudioContextHost();
+    this.files = options.files ?? new MemoryAudioFiles();
+    this.assetUrl = options.assetUrl ?? ((assetPath) => `${import.meta.env.BASE_URL}${assetPath}`);
+    this.fetchBytes = options.fetchBytes ?? fetchOverNetwork;
+    this.buffers = new DecodedBufferCache((bytes) => this.decode(bytes));
+  }
+
+  createPlayer(): WebAudioPlayer {
+    return new WebAudioPlayer(this);
+  }
+
+  createAssetCache(prefix: string): WebAssetCache {
+    return new WebAssetCache(prefix, this);
+  }
+
+  prepareFile(localPath: string): void {
+    this.bufferForFile(localPath).catch(() => undefined);
+  }
+
+  get audioContext(): AudioContext {
+    return this.host.audioContext;
+  }
+
+  get outputNode(): AudioNode {
+    return this.host.outputNode;
+  }
+
+  resume(): void {
+    this.host.resume();
+  }
+
+  bufferForFile(localPath: string): Promise<AudioBuffer> {
+    return this.buffers.get(localPath, () => this.files.readFile(localPath));
+  }
+
+  fetchAsset(assetPath: string): Promise<ArrayBuffer> {
+    return this.fetchBytes(this.assetUrl(assetPath));
+  }
+
+  decode(bytes: ArrayBuffer): Promise<AudioBuffer> {
+    return this.host.audioContext.decodeAudioData(bytes);
+  }
+
+  writeTemporaryFile(name: string, bytes: ArrayBuffer): Promise<string> {
+    return this.files.writeTemporaryFile(name, bytes);
+  }
+
+  rememberDecoded(localPath: string, audio: Promise<AudioBuffer>): void {
+    this.buffers.seed(localPath, audio);
+  }
+}
+
+/** The engine the browser build registers: the context opens on the first gesture anywhere on the page. */
+export function createWebAudioEngine(options: WebAudioEngineOptions = {}): WebAudioEngine {
+  const engine = new WebAudioEngine(options);
+  if (typeof window !== 'undefined') engine.host.unlockOnFirstGesture(window);
+  return engine;
+}

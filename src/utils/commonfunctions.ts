@@ -1,0 +1,115 @@
+/** What the user can do with one sound from a tile, a card or the player bar. */
+import type { ReactNode } from 'react';
+
+import type { SelectedSoundBloc } from '../bloc/SelectedSoundBloc';
+import type { SoundsBloc } from '../bloc/SoundsBloc';
+import type { SoundMenuOptions } from '../models/SoundMenuOptions';
+import type { Sound } from '../models/SoundModel';
+import type { ApplicationState } from '../models/TabNavigationState';
+import { smartMakeGrid, type SmartGridArgs } from '../screens/uicreators/grids';
+import { smartMakeCard, type SmartCardArgs } from '../screens/uicreators/lists';
+import { makeSoundMenuButton } from '../screens/uicreators/soundmenubutton';
+import { wrapCardWithBottomBorder } from '../screens/uicreators/soundtile';
+import type { TypeOfUi } from '../screens/uicreators/type';
+import type { UiContext } from '../ui/UiContext';
+
+import { AudioManager } from './audiomanager';
+import {
+  onSoundClipSelected,
+  soundMenuEntries,
+  type SoundMenuEntry,
+  toggleSoundFavourite,
+} from './soundmenu';
+
+export class CommonFunctions {
+  /**
+   * The road of a tap: with `toggle` a playing sound stops; otherwise the sound is selected and played
+   * (resuming a paused player when `toggle` is set). Returns at once.
+   */
+  static updateAndPlaySound(
+    sound: Sound,
+    selectedBloc: Pick<SelectedSoundBloc, 'selectSound' | 'lastSoundStoppedPlayed'>,
+    toggle: boolean,
+    context: UiContext | null | undefined,
+  ): void {
+    // Closes the on-screen keyboard of the search field.
+    context?.removeFocus();
+    if (toggle && sound.isPlaying) {
+      selectedBloc.lastSoundStoppedPlayed();
+      AudioManager.pause();
+      return;
+    }
+    selectedBloc.selectSound(sound);
+    void AudioManager.play(context, sound, selectedBloc, toggle);
+  }
+
+  /** Flips a sound's favourite mark without waiting for the store, and re-announces the selection. */
+  static toggleSoundFavourite(
+    sound: Sound,
+    soundsBloc: SoundsBloc,
+    selectedBloc: SelectedSoundBloc,
+  ): void {
+    toggleSoundFavourite(sound, soundsBloc, selectedBloc);
+  }
+
+  /** The entries of a sound's action menu for a view, in menu order. */
+  static getPopupOptions(
+    context: UiContext,
+    sound: Sound,
+    state: ApplicationState | null | undefined,
+  ): SoundMenuEntry[] {
+    return soundMenuEntries(context, sound, state);
+  }
+
+  /** The three-dot menu button of a list card; its entries are built each time it opens. */
+  static _makePopupMenuForListSound(
+    _context: UiContext,
+    sound: Sound,
+    soundsBloc: SoundsBloc,
+    selectedBloc: SelectedSoundBloc,
+    activeCategory: number,
+    named: { state?: ApplicationState | null } = {},
+  ): ReactNode {
+    return makeSoundMenuButton(sound, soundsBloc, selectedBloc, activeCategory, named.state);
+  }
+
+  /** Carries out a chosen entry of a sound's menu; no caller waits for it. */
+  static onSoundClipSelected(
+    context: UiContext,
+    sound: Sound,
+    soundsBloc: SoundsBloc,
+    selectedBloc: SelectedSoundBloc,
+    option: SoundMenuOptions,
+    playlistId: number | null | undefined,
+    toggle: boolean,
+  ): Promise<void> {
+    return onSoundClipSelected(
+      context,
+      sound,
+      soundsBloc,
+      selectedBloc,
+      option,
+      playlistId,
+      toggle,
+    );
+  }
+
+  /** The grid of a tile kind as (has items, view). */
+  static smartMakeGrid(
+    context: UiContext,
+    typeOfUi: TypeOfUi,
+    args: SmartGridArgs,
+  ): [boolean, ReactNode] {
+    return smartMakeGrid(context, typeOfUi, args);
+  }
+
+  /** One list card of a tile kind. */
+  static smartMakeCard(context: UiContext, typeOfUi: TypeOfUi, args: SmartCardArgs): ReactNode {
+    return smartMakeCard(context, typeOfUi, args);
+  }
+
+  /** A sound tile's card with its coloured strip. */
+  static wrapCardWithBottomBorder(card: ReactNode, colour: string): ReactNode {
+    return wrapCardWithBottomBorder(card, colour);
+  }
+}

@@ -87,8 +87,10 @@ describe('version callbacks', () => {
     await expect(open({ version })).rejects.toThrow(RangeError);
   });
 
-  it('keeps the file in WAL mode', async () => {
-    await (await open({ version: 1 })).close();
+  it('keeps the file in WAL mode and commits without syncing (synchronous NORMAL)', async () => {
+    const db = await open({ version: 1 });
+    expect(await db.rawQuery('PRAGMA synchronous')).toEqual([{ synchronous: 1 }]);
+    await db.close();
     expect(inspect((raw) => raw.pragma('journal_mode', { simple: true }))).toBe('wal');
   });
 });

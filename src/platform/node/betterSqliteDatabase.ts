@@ -58,11 +58,13 @@ export class BetterSqliteDatabaseOpener implements SqlDatabaseOpener {
     return path.join(directory, name);
   }
 
-  /** Opens or creates the file in WAL mode, then runs the version callbacks. */
+  /** Opens or creates the file in WAL mode (synchronous NORMAL), then runs the version callbacks. */
   async openDatabase(filePath: string, options: SqlOpenOptions): Promise<SqlDatabase> {
     const raw = new Database(filePath);
     try {
-      raw.pragma('journal_mode = WAL');
+      // As in the browser: with WAL, a commit does not sync; only an OS crash can undo the last commits.
+      if (raw.pragma('journal_mode = WAL', { simple: true }) === 'wal')
+        raw.pragma('synchronous = NORMAL');
     } catch (error) {
       raw.close();
       throw error;

@@ -4,6 +4,8 @@ import type { RunResult } from '../../sqlite/SqlConnection';
 
 /** What the main thread asks. */
 export type WorkerRequest =
+  | { id: number; op: 'load' }
+  | { id: number; op: 'pool' }
   | { id: number; op: 'open'; path: string }
   | { id: number; op: 'run'; sql: string; args: SqlValue[] }
   | { id: number; op: 'all'; sql: string; args: SqlValue[] }
@@ -11,6 +13,10 @@ export type WorkerRequest =
 
 /** The result of each kind of request. */
 export interface WorkerResults {
+  /** SQLite loaded and OPFS usable. */
+  load: null;
+  /** The OPFS pool installed (only asked for while this tab holds the database lock). */
+  pool: null;
   open: { vfs: string; journalMode: string };
   run: RunResult;
   all: SqlRow[];

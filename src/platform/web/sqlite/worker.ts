@@ -29,6 +29,8 @@ class OpfsMissingError extends Error {
 }
 
 let sqlite3Promise: Promise<Sqlite3Static> | undefined;
+let opfsCheck: Promise<boolean> | undefined;
+let poolPromise: Promise<SAHPoolUtil> | undefined;
 let statements: WasmStatements | undefined;
 
 /** Whether this browser gives a worker synchronous OPFS access (missing in old browsers, refused in some private modes). */
@@ -67,21 +69,46 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   }
 }
 
+/** Loads SQLite once and checks OPFS once; the wasm is compiled while it streams in. */
+async function load(): Promise<Sqlite3Static> {
+  sqlite3Promise ??= sqlite3InitModule();
+  opfsCheck ??= opfsUsable();
+  const [sqlite3, usable] = await Promise.all([sqlite3Promise, opfsCheck]);
+  if (!usable) throw new OpfsMissingError('OPFS is not available in this browser');
+  return sqlite3;
+}
+
+/** Takes the pool's files once; only while this tab holds the database lock, as another tab's pool would refuse it. */
+async function pool(): Promise<SAHPoolUtil> {
+  const sqlite3 = await load();
+  poolPromise ??= installPool(sqlite3).then(async (installed) => {
+    await installed.reserveMinimumCapacity(poolCapacity);
+    return installed;
+  });
+  try {
+    return await poolPromise;
+  } catch (error) {
+    // A later request tries again (the pool is told to re-initialise after a failure).
+    poolPromise = undefined;
+    throw error;
+  }
+}
+
 async function open(path: string): Promise<WorkerResults['open']> {
   if (statements) throw new Error('The database is already open');
-  sqlite3Promise ??= sqlite3InitModule();
-  const sqlite3 = await sqlite3Promise;
-  if (!(await opfsUsable())) throw new OpfsMissingError('OPFS is not available in this browser');
-  const pool = await installPool(sqlite3);
-  await pool.reserveMinimumCapacity(poolCapacity);
-  const db = new pool.OpfsSAHPoolDb(path);
+  const sqlite3 = await load();
+  const installed = await pool();
+  const db = new installed.OpfsSAHPoolDb(path);
   try {
     const opened = new WasmStatements(sqlite3, db);
     // The pool has no shared memory: WAL needs exclusive locking, set before the first read of the file.
     opened.run('PRAGMA locking_mode = EXCLUSIVE', []);
-    const mode = opened.all('PRAGMA journal_mode = WAL', [])[0]?.journal_mode;
+    const mode = String(opened.all('PRAGMA journal_mode = WAL', [])[0]?.journal_mode);
+    // WAL's usual setting: a commit stops syncing the WAL (and padding it to a sector), which is most of
+    // its cost here. The file stays consistent; only an OS crash or power loss can undo the last commits.
+    if (mode === 'wal') opened.run('PRAGMA synchronous = NORMAL', []);
     statements = opened;
-    return { vfs: pool.vfsName, journalMode: String(mode) };
+    return { vfs: installed.vfsName, journalMode: mode };
   } catch (error) {
     db.close();
     throw error;
@@ -95,6 +122,12 @@ function openStatements(): WasmStatements {
 
 async function handle(request: WorkerRequest): Promise<WorkerResults[keyof WorkerResults]> {
   switch (request.op) {
+    case 'load':
+      await load();
+      return null;
+    case 'pool':
+      await pool();
+      return null;
     case 'open':
       return open(request.path);
     case 'run':

@@ -6,7 +6,7 @@ import { openVersioned } from '../../sqlite/openVersioned';
 import type { SqlConnection } from '../../sqlite/SqlConnection';
 
 import { openKvvfsConnection } from './kvvfsConnection';
-import { acquireExclusiveLock } from './webLock';
+import { acquireExclusiveLock, tryExclusiveLock } from './webLock';
 import { WorkerClient, WorkerRequestError } from './workerClient';
 
 /** Options of the browser opener. */
@@ -20,11 +20,13 @@ export interface WebDatabaseOptions {
 /** The documents directory in the pool's path space (the pool wants absolute names). */
 const documentsPath = '/documents';
 
+/** Starts the database worker; it loads nothing until asked. */
+function startWorker(): WorkerClient {
+  return new WorkerClient(new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }));
+}
+
 /** Opens the worker's database; rejects with opfsMissing when this browser has no usable OPFS. */
-async function openWorkerConnection(path: string): Promise<SqlConnection> {
-  const client = new WorkerClient(
-    new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }),
-  );
+async function openWorkerConnection(client: WorkerClient, path: string): Promise<SqlConnection> {
   try {
     await client.request({ op: 'open', path });
   } catch (error) {
@@ -44,10 +46,37 @@ async function openWorkerConnection(path: string): Promise<SqlConnection> {
   };
 }
 
+/** A worker started ahead of the first open, and the tab lock when it was free at that moment. */
+interface Prewarmed {
+  client: WorkerClient;
+  lock: Promise<(() => void) | undefined>;
+}
+
 export class WebSqlDatabaseOpener implements SqlDatabaseOpener {
   private fallbackLogged = false;
+  private prewarmed: Prewarmed | undefined;
 
   constructor(private readonly options: WebDatabaseOptions = {}) {}
+
+  /**
+   * Starts the worker and the wasm download now, so that they overlap the rest of start-up; when no other
+   * tab holds the database, also takes the tab lock and the OPFS pool. The file is opened by openDatabase
+   * only. Failures are left for openDatabase to report. Returns this opener.
+   */
+  prewarm(): this {
+    if (this.prewarmed || typeof Worker === 'undefined') return this;
+    const client = startWorker();
+    void client.request({ op: 'load' }).catch(() => undefined);
+    const lock = tryExclusiveLock(this.lockName).then(
+      (release) => {
+        if (release) void client.request({ op: 'pool' }).catch(() => undefined);
+        return release;
+      },
+      () => undefined,
+    );
+    this.prewarmed = { client, lock };
+    return this;
+  }
 
   /** "/documents", a folder of the worker's pool. */
   async documentsDirectory(): Promise<string> {
@@ -61,13 +90,20 @@ export class WebSqlDatabaseOpener implements SqlDatabaseOpener {
 
   /** Waits for the tab lock, opens the file in the worker (or kvvfs), runs the version callbacks; the lock goes with close. */
   async openDatabase(path: string, options: SqlOpenOptions): Promise<SqlDatabase> {
-    const release = await acquireExclusiveLock(
-      this.options.lockName ?? 'vorlinde-db',
-      this.options.onWaiting,
-    );
+    const prewarmed = this.prewarmed;
+    this.prewarmed = undefined;
+    let release: () => void;
+    try {
+      release =
+        (await prewarmed?.lock) ??
+        (await acquireExclusiveLock(this.lockName, this.options.onWaiting));
+    } catch (error) {
+      prewarmed?.client.terminate();
+      throw error;
+    }
     let connection: SqlConnection;
     try {
-      connection = await this.openConnection(path);
+      connection = await this.openConnection(path, prewarmed?.client);
     } catch (error) {
       release();
       throw error;
@@ -86,10 +122,14 @@ export class WebSqlDatabaseOpener implements SqlDatabaseOpener {
     return openVersioned(new ConnectionDatabase(releasing), options);
   }
 
-  private async openConnection(path: string): Promise<SqlConnection> {
+  private get lockName(): string {
+    return this.options.lockName ?? 'vorlinde-db';
+  }
+
+  private async openConnection(path: string, prewarmed?: WorkerClient): Promise<SqlConnection> {
     if (typeof Worker === 'undefined') return this.fallBack('no workers');
     try {
-      return await openWorkerConnection(path);
+      return await openWorkerConnection(prewarmed ?? startWorker(), path);
     } catch (error) {
       if (error instanceof WorkerRequestError && error.opfsMissing) return this.fallBack('no OPFS');
       throw error;

@@ -1,0 +1,166 @@
+// The browser opener's tab lock around the worker: a prewarmed worker and lock are reused, another tab makes it wait.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { WorkerRequest, WorkerResponse, WorkerResults } from './protocol';
+import { WebSqlDatabaseOpener } from './workerDatabase';
+
+/** Exclusive locks as the Web Locks API grants them, with a way for "another tab" to hold one. */
+class FakeLocks {
+  private readonly held = new Set<string>();
+  private readonly queues = new Map<string, (() => void)[]>();
+
+  async request(
+    name: string,
+    options: { ifAvailable?: boolean },
+    callback: (lock: Lock | null) => Promise<void>,
+  ): Promise<void> {
+    if (this.held.has(name)) {
+      if (options.ifAvailable) return callback(null);
+      await new Promise<void>((resolve) => this.queue(name).push(resolve));
+    }
+    this.held.add(name);
+    try {
+      await callback({ name, mode: 'exclusive' } as Lock);
+    } finally {
+      this.held.delete(name);
+      this.queue(name).shift()?.();
+    }
+  }
+
+  /** Holds the lock as another tab would, until the returned function is called. */
+  async holdElsewhere(name: string): Promise<() => void> {
+    let release: () => void = () => undefined;
+    const granted = new Promise<void>((resolve) => {
+      void this.request(name, {}, () => {
+        resolve();
+        return new Promise<void>((done) => {
+          release = done;
+        });
+      });
+    });
+    await granted;
+    return release;
+  }
+
+  isHeld(name: string): boolean {
+    return this.held.has(name);
+  }
+
+  private queue(name: string): (() => void)[] {
+    let queue = this.queues.get(name);
+    if (!queue) this.queues.set(name, (queue = []));
+    return queue;
+  }
+}
+
+/** A worker that answers every request at once; `failOpen` makes the open fail. */
+class FakeWorker {
+  static readonly started: FakeWorker[] = [];
+  static failOpen = false;
+  onmessage: ((event: MessageEvent<WorkerResponse>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+  readonly ops: WorkerRequest['op'][] = [];
+  terminated = false;
+
+  constructor() {
+    FakeWorker.started.push(this);
+  }
+
+  postMessage(request: WorkerRequest): void {
+    this.ops.push(request.op);
+    const response: WorkerResponse =
+      request.op === 'open' && FakeWorker.failOpen
+        ? { id: request.id, ok: false, error: { name: 'SQLite3Error', message: 'disk I/O error' } }
+        : { id: request.id, ok: true, result: this.result(request) };
+    queueMicrotask(() => this.onmessage?.({ data: response } as MessageEvent<WorkerResponse>));
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  private result(request: WorkerRequest): WorkerResults[keyof WorkerResults] {
+    switch (request.op) {
+      case 'open':
+        return { vfs: 'opfs-sahpool', journalMode: 'wal' };
+      case 'run':
+        return { changes: 0, lastInsertRowid: 0 };
+      case 'all':
+        return [];
+      default:
+        return null;
+    }
+  }
+}
+
+const lockName = 'vorlinde-db';
+let locks: FakeLocks;
+
+beforeEach(() => {
+  locks = new FakeLocks();
+  FakeWorker.started.length = 0;
+  FakeWorker.failOpen = false;
+  vi.stubGlobal('navigator', { locks });
+  vi.stubGlobal('Worker', FakeWorker);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/** Lets queued microtasks and lock hand-overs run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('WebSqlDatabaseOpener', () => {
+  it('prewarms into the same worker and lock that the open then uses, and lets go on close', async () => {
+    const onWaiting = vi.fn();
+    const opener = new WebSqlDatabaseOpener({ onWaiting }).prewarm();
+    await settle();
+    const [worker] = FakeWorker.started;
+    expect(worker.ops).toEqual(['load', 'pool']);
+    expect(locks.isHeld(lockName)).toBe(true);
+
+    const db = await opener.openDatabase('/documents/x', { version: 1 });
+    expect(FakeWorker.started).toHaveLength(1);
+    expect(worker.ops.slice(0, 3)).toEqual(['load', 'pool', 'open']);
+    expect(onWaiting).not.toHaveBeenCalled();
+
+    await db.close();
+    expect(worker.terminated).toBe(true);
+    expect(locks.isHeld(lockName)).toBe(false);
+  });
+
+  it('takes no pool while another tab holds the database, and opens only once that tab lets go', async () => {
+    const otherTab = await locks.holdElsewhere(lockName);
+    const onWaiting = vi.fn();
+    const opener = new WebSqlDatabaseOpener({ onWaiting }).prewarm();
+    const opening = opener.openDatabase('/documents/x', { version: 1 });
+    await settle();
+    const [worker] = FakeWorker.started;
+    expect(worker.ops).toEqual(['load']);
+    expect(onWaiting).toHaveBeenCalledTimes(1);
+
+    otherTab();
+    const db = await opening;
+    expect(worker.ops.slice(0, 2)).toEqual(['load', 'open']);
+    expect(locks.isHeld(lockName)).toBe(true);
+    await db.close();
+  });
+
+  it('stops the worker and lets go of the lock when the open fails; the next open starts afresh', async () => {
+    FakeWorker.failOpen = true;
+    const opener = new WebSqlDatabaseOpener().prewarm();
+    await expect(opener.openDatabase('/documents/x', { version: 1 })).rejects.toThrow(
+      'disk I/O error',
+    );
+    expect(FakeWorker.started[0].terminated).toBe(true);
+    expect(locks.isHeld(lockName)).toBe(false);
+
+    FakeWorker.failOpen = false;
+    const db = await opener.openDatabase('/documents/x', { version: 1 });
+    expect(FakeWorker.started).toHaveLength(2);
+    expect(FakeWorker.started[1].ops[0]).toBe('open');
+    await db.close();
+  });
+});

@@ -1,7 +1,8 @@
-/** In-memory preference store for tests: typed values, and a log of every write. */
-import type { PreferenceStore, PreferenceStoreOpener } from '../preferences';
+/** In-memory preference store for tests: the real store's typed reads over a map, and a log of every write. */
+import type { PreferenceStoreOpener } from '../preferences';
+import { CachedPreferenceStore, type StoredValue } from '../web/capacitorPreferences';
 
-export type PreferenceValue = number | boolean | string;
+export type PreferenceValue = StoredValue;
 
 /** One write as the store received it; `value` is absent for a removal. */
 export interface PreferenceWrite {
@@ -10,61 +11,39 @@ export interface PreferenceWrite {
   value?: PreferenceValue;
 }
 
-export class FakePreferenceStore implements PreferenceStore {
+export class FakePreferenceStore extends CachedPreferenceStore {
   /** The values now held, by key. */
-  readonly values = new Map<string, PreferenceValue>();
+  declare readonly values: Map<string, PreferenceValue>;
   /** Every write in the order it arrived. */
   readonly writes: PreferenceWrite[] = [];
 
   constructor(initial: Record<string, PreferenceValue> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+    super(new Map(Object.entries(initial)), async () => undefined);
   }
 
-  getInt(key: string): number | undefined {
-    const value = this.values.get(key);
-    return typeof value === 'number' ? value : undefined;
+  override setInt(key: string, value: number): Promise<boolean> {
+    this.writes.push({ kind: 'int', key, value });
+    return super.setInt(key, value);
   }
 
-  getBool(key: string): boolean | undefined {
-    const value = this.values.get(key);
-    return typeof value === 'boolean' ? value : undefined;
+  override setBool(key: string, value: boolean): Promise<boolean> {
+    this.writes.push({ kind: 'bool', key, value });
+    return super.setBool(key, value);
   }
 
-  getString(key: string): string | undefined {
-    const value = this.values.get(key);
-    return typeof value === 'string' ? value : undefined;
+  override setString(key: string, value: string): Promise<boolean> {
+    this.writes.push({ kind: 'string', key, value });
+    return super.setString(key, value);
   }
 
-  containsKey(key: string): boolean {
-    return this.values.has(key);
-  }
-
-  async setInt(key: string, value: number): Promise<boolean> {
-    return this.write('int', key, value);
-  }
-
-  async setBool(key: string, value: boolean): Promise<boolean> {
-    return this.write('bool', key, value);
-  }
-
-  async setString(key: string, value: string): Promise<boolean> {
-    return this.write('string', key, value);
-  }
-
-  async remove(key: string): Promise<boolean> {
+  override remove(key: string): Promise<boolean> {
     this.writes.push({ kind: 'remove', key });
-    return this.values.delete(key);
+    return super.remove(key);
   }
 
   /** The writes made under one key, oldest first. */
   writesOf(key: string): PreferenceWrite[] {
     return this.writes.filter((write) => write.key === key);
-  }
-
-  private write(kind: PreferenceWrite['kind'], key: string, value: PreferenceValue): boolean {
-    this.writes.push({ kind, key, value });
-    this.values.set(key, value);
-    return true;
   }
 }
 

@@ -3,7 +3,7 @@ import { Preferences } from '@capacitor/preferences';
 
 import type { PreferenceStore, PreferenceStoreOpener } from '../preferences';
 
-type StoredValue = number | boolean | string;
+export type StoredValue = number | boolean | string;
 
 /** Decodes one stored text; a text that is not our JSON form reads as a plain string. */
 export function decodeStoredValue(raw: string): StoredValue {
@@ -20,7 +20,7 @@ export function decodeStoredValue(raw: string): StoredValue {
 /** An in-memory copy of every preference, written back to the plugin without waiting. */
 export class CachedPreferenceStore implements PreferenceStore {
   constructor(
-    private readonly values: Map<string, StoredValue>,
+    protected readonly values: Map<string, StoredValue>,
     private readonly write: (key: string, value: string | undefined) => Promise<void>,
   ) {}
 

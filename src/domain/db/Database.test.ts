@@ -138,6 +138,18 @@ describe('restart', () => {
     expect((await DBProvider.db.getAllSoundSettings()).map((s) => s.id)).toEqual(catalogueIds);
   });
 
+  it('seeds, on the next start, a first run that stopped before its first row', async () => {
+    useRealFile((call) => call.method === 'insert');
+    await expect(DBProvider.db.getAllSoundSettings()).rejects.toThrow(InjectedSqlError);
+    await restart();
+    expect(settingIds()).toEqual([]);
+
+    useRealFile();
+    expect((await DBProvider.db.getAllSoundSettings()).map((s) => s.id)).toEqual(catalogueIds);
+    await restart();
+    expect(settingIds()).toEqual(catalogueIds);
+  });
+
   it('leaves no half-made schema when creating a table fails', async () => {
     useRealFile(
       (call) =>
@@ -176,9 +188,15 @@ describe('catalogue of a later build', () => {
     expect(settings.filter((s) => s.isFavourite).map((s) => s.id)).toEqual([3]);
   });
 
+  it('leaves an empty settings table empty', async () => {
+    const db = await DBProvider.db.database;
+    await db.execute(`DELETE FROM ${settingsTable}`);
+    await DBProvider.db.checkForNewSounds(db);
+    expect(await db.query(settingsTable)).toEqual([]);
+  });
+
   it.each([
     ['a settings row of a custom sound', `INSERT INTO ${settingsTable} VALUES (10000, 0)`, 130],
-    ['an empty settings table', `DELETE FROM ${settingsTable}`, 0],
   ])('adds nothing with %s', async (_name, change, count) => {
     await DBProvider.db.getAllSoundSettings();
     await restart();

@@ -97,8 +97,18 @@ export class DBProvider {
       version: databaseVersion,
       onCreate: (db, version) => this.createSchema(db, version),
       onUpgrade: async () => undefined,
-      onOpen: async () => undefined,
+      onOpen: (db) => this.seedIfNeverSeeded(db),
     });
+  }
+
+  /**
+   * A settings table without a single row can only come from a first start that stopped between its
+   * tables and its first row; seeding it here keeps favourites storable (the later-build check skips an
+   * empty table).
+   */
+  private async seedIfNeverSeeded(db: SqlDatabase): Promise<void> {
+    const rows = await db.rawQuery(`SELECT id FROM ${settingsTable} LIMIT 1`);
+    if (rows.length === 0) await this.setInitialValues(db, { baseOffset: 0 });
   }
 
   /**

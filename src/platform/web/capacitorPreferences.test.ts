@@ -50,3 +50,15 @@ describe('stored preference texts', () => {
     expect(store.containsKey('yep3_')).toBe(false);
   });
 });
+
+describe('a failing write', () => {
+  it('resolves false and keeps the value in memory', async () => {
+    const store = new CachedPreferenceStore(new Map(), async () => {
+      throw new Error('QuotaExceededError');
+    });
+    await expect(store.setInt('selected_tab_key', 3)).resolves.toBe(false);
+    await expect(store.remove('selected_tab_key')).resolves.toBe(false);
+    await expect(store.setBool('yep_', false)).resolves.toBe(false);
+    expect(store.getBool('yep_')).toBe(false);
+  });
+});

@@ -55,16 +55,24 @@ export class CachedPreferenceStore implements PreferenceStore {
     return this.set(key, value);
   }
 
-  async remove(key: string): Promise<boolean> {
+  remove(key: string): Promise<boolean> {
     this.values.delete(key);
-    await this.write(key, undefined);
-    return true;
+    return this.persist(key, undefined);
   }
 
-  private async set(key: string, value: StoredValue): Promise<boolean> {
+  private set(key: string, value: StoredValue): Promise<boolean> {
     this.values.set(key, value);
-    await this.write(key, JSON.stringify(value));
-    return true;
+    return this.persist(key, JSON.stringify(value));
+  }
+
+  /** Callers do not wait for writes, so a failed one (storage full) resolves false instead of rejecting. */
+  private async persist(key: string, text: string | undefined): Promise<boolean> {
+    try {
+      await this.write(key, text);
+      return true;
+    } catch {
+      return false;
+    }
   }
 }
 

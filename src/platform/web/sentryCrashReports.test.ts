@@ -9,7 +9,7 @@ import { TelemetryManager } from '../../utils/Managers/telemetrymanager';
 import { FakeNetworkStatus } from '../fakes/fakeNetworkStatus';
 import { registerPlatform } from '../registry';
 
-import { SentryCrashReports } from './sentryCrashReports';
+import { SentryCrashReports, withoutSecretKey } from './sentryCrashReports';
 
 interface ReceivedItem {
   path: string;
@@ -136,5 +136,15 @@ describe('SentryCrashReports', () => {
     await TelemetryManager.log('B');
     await TelemetryManager.logCrash(new Error('y'));
     expect(received).toEqual([]);
+  });
+});
+
+describe('withoutSecretKey', () => {
+  it.each([
+    ['https://pub:secret@o1.ingest.example/42', 'https://pub@o1.ingest.example/42'],
+    ['https://pub@o1.ingest.example/42', 'https://pub@o1.ingest.example/42'],
+    ['not a url', 'not a url'],
+  ])('%s → %s', (dsn, expected) => {
+    expect(withoutSecretKey(dsn)).toBe(expected);
   });
 });

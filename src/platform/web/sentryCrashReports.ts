@@ -57,7 +57,7 @@ export class SentryCrashReports implements CrashReportClient {
       return null;
     }
     const client = new BrowserClient({
-      dsn: this.dsn,
+      dsn: withoutSecretKey(this.dsn),
       integrations: [],
       transport: makeFetchTransport,
       stackParser: defaultStackParser,
@@ -70,6 +70,17 @@ export class SentryCrashReports implements CrashReportClient {
     client.init();
     this.session = { client, scope };
     return this.session;
+  }
+}
+
+/** The browser client needs only the public key; a secret key in the setting is never used or sent. */
+export function withoutSecretKey(dsn: string): string {
+  try {
+    const url = new URL(dsn);
+    url.password = '';
+    return url.toString().replace(/\/$/, '');
+  } catch {
+    return dsn;
   }
 }
 

@@ -186,7 +186,8 @@ describe('a banner that fails to load', () => {
     await boot();
     await homeBuild();
     ads.last.fire('failedToLoad');
-    await setConnection(false);
+    // dispose keeps the targeting, so only the cancelled timer stops the retry banner.
+    AdManager.dispose();
     await vi.advanceTimersByTimeAsync(3000);
     expect(ads.banners).toHaveLength(1);
     expect(ads.onScreen).toEqual([]);

@@ -33,11 +33,15 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: {
-      // The tap-latency page of `npm run bench` rides along in the build; the worker does not cache it.
-      input: { main: page('./index.html'), bench: page('./bench/tap.html') },
+      // The pages of `npm run bench` (tap latency, library seed) ride along; the worker does not cache them.
+      input: {
+        main: page('./index.html'),
+        bench: page('./bench/tap.html'),
+        benchSeed: page('./bench/seed.html'),
+      },
       output: {
         entryFileNames: (chunk) =>
-          chunk.name === 'bench' ? 'bench/[name]-[hash].js' : 'assets/[name]-[hash].js',
+          chunk.name.startsWith('bench') ? 'bench/[name]-[hash].js' : 'assets/[name]-[hash].js',
       },
     },
   },

@@ -26,7 +26,9 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
 export async function openApp(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(baseUrl());
-  await page.getByRole('heading', { name: 'Vorlinde Soundboard' }).waitFor();
+  // By its element, not its role: the consent dialog that opens after the first frame hides the rest
+  // of the page from the accessibility tree.
+  await page.locator('h1', { hasText: 'Vorlinde Soundboard' }).waitFor();
   return page;
 }
 

@@ -1,63 +1,111 @@
-/** The home screen: app bar, ads, consent after the first frame, and the disposals when it goes. */
-import AppBar from '@mui/material/AppBar';
+/** The home screen: four swipeable tabs, search mode, drawer, player bar; owns the library state of a run. */
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { ScriptData } from '../domain/db/ScriptData';
+import { platform } from '../platform/registry';
 import { useAfterFirstFrame, useChangeNotifier } from '../ui/hooks';
 import { useUiContext } from '../ui/UiContextProvider';
-import { BuildSettings } from '../utils/constants/buildSettings';
 import { DialogBuilders } from '../utils/dialogbuilders';
 import { AdManager } from '../utils/Managers/admanager';
-import { ConnectionManager } from '../utils/Managers/connectionmanager';
 import { ConsentManager } from '../utils/Managers/consentmanager';
 
-/** The fixed title; not taken from the string table. */
-export const APP_TITLE = 'Vorlinde Soundboard';
+import { CommonWidgets } from './commonwidgets';
+import { HomeAppBar } from './home/HomeAppBar';
+import { HomeDrawer } from './home/HomeDrawer';
+import { useHomeResources } from './home/homeResources';
+import { TabBody, tabStorageKey } from './home/TabBody';
+import { TabPager } from './home/TabPager';
 
-/** Banner targeting words: two fixed, the third a setting of the build. */
-export function adTargetingWords(): string[] {
-  return ['games', 'vorlinde', ...(BuildSettings.adKeyword ? [BuildSettings.adKeyword] : [])];
-}
+export { APP_TITLE } from './home/HomeAppBar';
+export { adTargetingWords } from './home/homeResources';
 
+/** The screen; `startingTabIndex` is read once, when it is first built. */
 export function HomePage({ startingTabIndex }: { startingTabIndex: number }) {
   const context = useUiContext();
   useChangeNotifier(context.preferences);
-  // Construction of the screen's state: once per mount.
-  useState(() => {
-    AdManager.init(adTargetingWords());
-    return startingTabIndex;
-  });
+  const { miscHelpers, soundsBloc, selectedSoundBloc } = useHomeResources();
+  const [tabIndex, setTabIndex] = useState(startingTabIndex);
+  const [isSearch, setIsSearch] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The field is the focus handle and its value the text buffer of the search.
+  const searchInput = useRef<HTMLInputElement>(null);
+  const searchFocusRequested = useRef(false);
+  // Read by the keyboard listener between a switch and the rebuild that shows it.
+  const searchOn = useRef(false);
 
-  // Every build refreshes the banner.
+  const searchPressed = useCallback(() => {
+    if (!searchOn.current) {
+      searchOn.current = true;
+      setIsSearch(true);
+      return;
+    }
+    searchOn.current = false;
+    setIsSearch(false);
+    soundsBloc.setFilter('');
+    if (searchInput.current !== null) searchInput.current.value = '';
+    searchFocusRequested.current = false;
+    searchInput.current?.blur();
+  }, [soundsBloc]);
+
+  // When the keyboard hides, the field lets go of the focus; an empty field also ends search mode.
+  useEffect(
+    () =>
+      platform('keyboard').onChange((visible) => {
+        if (visible) return;
+        searchInput.current?.blur();
+        if ((searchInput.current?.value ?? '') === '' && searchOn.current) searchPressed();
+      }),
+    [searchPressed],
+  );
+
+  // Every build refreshes the banner and, once per entry into search mode, focuses the field.
   useEffect(() => {
     void AdManager.refreshAds();
+    if (isSearch && !searchFocusRequested.current) {
+      searchFocusRequested.current = true;
+      searchInput.current?.focus();
+    }
   });
 
   useAfterFirstFrame(() => {
     void ConsentManager.showDialogIfNeeds(context, DialogBuilders.showGdprDialog);
   });
 
-  useEffect(
-    () => () => {
-      AdManager.dispose();
-      ConnectionManager.dispose();
-    },
-    [],
-  );
-
+  const tabs = ScriptData.tabsAndTypes;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static" color="primary">
-        <Toolbar>
-          <Typography variant="h6" component="h1" noWrap>
-            {APP_TITLE}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflow: 'auto' }} />
-      <Box sx={{ height: AdManager.bannerHeight ?? 0, flexShrink: 0 }} data-testid="banner-space" />
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}>
+      <HomeAppBar
+        context={context}
+        isSearch={isSearch}
+        searchInput={searchInput}
+        onSearchChange={(text) => soundsBloc.setFilter(text)}
+        onSearchPressed={searchPressed}
+        onOpenDrawer={() => setDrawerOpen(true)}
+        tabTitles={tabs.map((tab) => miscHelpers.getTabTitle(context, tab))}
+        tabIndex={tabIndex}
+        onTabChange={setTabIndex}
+      />
+      <TabPager
+        index={tabIndex}
+        onIndexChange={setTabIndex}
+        pages={tabs.map(([state, groupingId], index) => ({
+          key: tabStorageKey(state, groupingId),
+          content: (
+            <TabBody
+              bloc={soundsBloc}
+              selectedSoundBloc={selectedSoundBloc}
+              miscHelpers={miscHelpers}
+              state={state}
+              groupingId={groupingId}
+              isSearch={isSearch}
+              active={index === tabIndex}
+            />
+          ),
+        }))}
+      />
+      {CommonWidgets.createBottomAppBar(context, soundsBloc, selectedSoundBloc)}
+      <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>
   );
 }

@@ -9,9 +9,9 @@ import { registerPlatform } from '../registry';
 import { BrowserIdentity } from './browserIdentity';
 import { BrowserPermissionService } from './browserPermissions';
 import { CapacitorNetworkStatus } from './capacitorNetwork';
-import { BrowserKeyboardVisibility } from './keyboardVisibility';
 import { capacitorOrientationLock } from './capacitorOrientation';
 import { capacitorPreferenceStoreOpener } from './capacitorPreferences';
+import { BrowserKeyboardVisibility } from './keyboardVisibility';
 import { SentryCrashReports } from './sentryCrashReports';
 import { WebSqlDatabaseOpener } from './sqlite/workerDatabase';
 import { StandInAdNetwork } from './standInAdNetwork';
@@ -35,7 +35,7 @@ export function registerDevicePlatform(): void {
     identity: new BrowserIdentity(),
     keyboard: new BrowserKeyboardVisibility(),
     ads: native ? new AdMobAdNetwork() : new StandInAdNetwork(),
-    database: new WebSqlDatabaseOpener(),
+    database: new WebSqlDatabaseOpener().prewarm(),
     audio: createWebAudioEngine(),
     mediaVolume: new VolumeLayer(),
   });

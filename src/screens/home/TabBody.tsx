@@ -1,0 +1,130 @@
+/** The content of one home tab: progress ring, empty state, playlist grid, or the sounds as a grid or a list. */
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { memo, type ReactNode, startTransition, useRef, useState } from 'react';
+
+import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
+import type { SoundsBloc } from '../../bloc/SoundsBloc';
+import { InterfaceState } from '../../models/InterfaceState';
+import { ApplicationState } from '../../models/TabNavigationState';
+import type { PreferencesModel } from '../../preferences/PreferencesModel';
+import { useChangeNotifier, useStreamListener } from '../../ui/hooks';
+import type { UiContext } from '../../ui/UiContext';
+import { useUiContext } from '../../ui/UiContextProvider';
+import { CommonFunctions } from '../../utils/commonfunctions';
+import type { MiscHelpers } from '../../utils/mischelpers';
+import { EmptyState } from '../emptystate';
+import { SoundList } from '../uicreators/lists';
+import { TypeOfUi } from '../uicreators/type';
+
+// A ring of 36 px with a 4 px stroke (MUI counts the stroke in units of its 44-unit view box).
+const RING_SIZE = 36;
+const RING_THICKNESS = (4 * 44) / RING_SIZE;
+
+/** The storage key of a tab's content: the state's text form and the grouping id. */
+export function tabStorageKey(state: ApplicationState, groupingId: number): string {
+  return `${state}${groupingId}`;
+}
+
+export interface TabBodyArgs {
+  context: UiContext;
+  model: PreferencesModel;
+  bloc: SoundsBloc;
+  selectedSoundBloc: SelectedSoundBloc;
+  miscHelpers: MiscHelpers;
+  state: ApplicationState;
+  groupingId: number;
+  /** Search mode of the home screen. */
+  isSearch: boolean;
+}
+
+/** What a tab shows now, decided in the order: loading, empty, playlists, sounds by layout. */
+export function makeBody(args: TabBodyArgs): ReactNode {
+  const { context, bloc, state, groupingId } = args;
+  if (!bloc.hasSomeData) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress size={RING_SIZE} thickness={RING_THICKNESS} />
+      </Box>
+    );
+  }
+  bloc.ensureSoundStringsArePopulated(context);
+  const list = bloc.getData(state) ?? [];
+  const searching = args.isSearch && bloc.hasFilter;
+  const emptyState = (
+    <EmptyState panel={args.miscHelpers.resolveEmptyState(context, state, searching)} />
+  );
+  if (list.length === 0) return emptyState;
+
+  if (state === ApplicationState.CustomPlaylists) {
+    const [hasItems, grid] = CommonFunctions.smartMakeGrid(context, TypeOfUi.CustomGrouping, {
+      bloc,
+      selectedSoundBloc: args.selectedSoundBloc,
+      groupingId,
+      data: list,
+    });
+    return hasItems ? grid : emptyState;
+  }
+  if (args.model.uiForSounds === InterfaceState.Grid) {
+    return CommonFunctions.smartMakeGrid(context, TypeOfUi.Sound, {
+      bloc,
+      selectedSoundBloc: args.selectedSoundBloc,
+      data: list,
+      menuState: state,
+    })[1];
+  }
+  return (
+    <SoundList
+      sounds={list}
+      renderCard={(sound) =>
+        CommonFunctions.smartMakeCard(context, TypeOfUi.Sound, {
+          bloc,
+          sound,
+          selectedSoundBloc: args.selectedSoundBloc,
+          menuState: state,
+        })
+      }
+    />
+  );
+}
+
+/**
+ * One tab's content, rebuilt on every announcement of the library and every change of the preferences.
+ * A tab out of view rebuilds after the next frame and at low priority, so that a keystroke first
+ * redraws the tab on screen.
+ */
+export const TabBody = memo(function TabBody(props: {
+  bloc: SoundsBloc;
+  selectedSoundBloc: SelectedSoundBloc;
+  miscHelpers: MiscHelpers;
+  state: ApplicationState;
+  groupingId: number;
+  isSearch: boolean;
+  active: boolean;
+}) {
+  const context = useUiContext();
+  useChangeNotifier(context.preferences);
+  const [, setVersion] = useState(0);
+  const deferred = useRef(false);
+  useStreamListener(props.bloc.sounds, () => {
+    const bump = () => setVersion((version) => version + 1);
+    if (props.active) {
+      bump();
+      return;
+    }
+    // Once, after the frame that shows the tab on screen; a burst of keystrokes rebuilds it once.
+    if (deferred.current) return;
+    deferred.current = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        deferred.current = false;
+        startTransition(bump);
+      }, 0),
+    );
+  });
+  return (
+    <Box sx={{ pt: '7px', flex: 1, display: 'flex', flexDirection: 'column' }}>
+      {makeBody({ ...props, context, model: context.preferences })}
+    </Box>
+  );
+});

@@ -1,0 +1,212 @@
+// @vitest-environment jsdom
+// The home screen: tabs and their contents, search mode with its keyboard rules, a tap that plays, the bar.
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { HomePage } from './homepage';
+import { ScreenHarness } from './screenHarness';
+
+let harness: ScreenHarness;
+
+const keys = {
+  all: 'ApplicationState.AllSounds0',
+  favourites: 'ApplicationState.Favourites0',
+  playlists: 'ApplicationState.CustomPlaylists0',
+  custom: 'ApplicationState.CustomSounds0',
+};
+
+function page(key: string): HTMLElement {
+  const element = document.querySelector<HTMLElement>(`[data-storage-key="${key}"]`);
+  if (element === null) throw new Error(`no page ${key}`);
+  return element;
+}
+
+function gridCount(key: string): number | undefined {
+  const grid = within(page(key)).queryByTestId('sound-grid');
+  return grid === null ? undefined : Number(grid.dataset.count);
+}
+
+function emptyState(key: string): string | undefined {
+  return within(page(key)).queryByTestId('empty-state')?.textContent ?? undefined;
+}
+
+async function renderHome(startingTabIndex = 0): Promise<void> {
+  harness.render(<HomePage startingTabIndex={startingTabIndex} />);
+  await harness.settle();
+}
+
+beforeEach(() => {
+  harness = new ScreenHarness();
+});
+
+afterEach(async () => {
+  cleanup();
+  await harness.dispose();
+});
+
+describe('tabs and their contents', () => {
+  it('shows a progress ring until the library has loaded, then the 129 sounds', async () => {
+    harness.render(<HomePage startingTabIndex={0} />);
+    expect(within(page(keys.all)).getByRole('progressbar')).toBeTruthy();
+    await harness.settle();
+    expect(within(page(keys.all)).queryByRole('progressbar')).toBeNull();
+    expect(gridCount(keys.all)).toBe(129);
+  });
+
+  it('has four tabs in order, each page under its storage key, starting at the stored tab', async () => {
+    await renderHome(2);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual([
+      'All Sounds',
+      'Favourites',
+      'Playlists',
+      'Custom',
+    ]);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'false',
+      'true',
+      'false',
+    ]);
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-storage-key]')];
+    expect(pages.map((element) => element.dataset.storageKey)).toEqual(Object.values(keys));
+
+    fireEvent.click(tabs[1]);
+    expect(screen.getAllByRole('tab')[1].getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('shows the empty state of each empty tab', async () => {
+    await renderHome();
+    expect(emptyState(keys.favourites)).toBe('FavouritesYour favourite sounds will appear here.');
+    expect(emptyState(keys.playlists)).toBe(
+      'PlaylistsTap the plus to add your first playlist.\nThey will appear here.',
+    );
+    expect(emptyState(keys.custom)).toBe(
+      'Custom SoundsPress and hold the microphone to record a sound.',
+    );
+  });
+
+  it('lists the stored favourites, custom sounds and playlists', async () => {
+    const { bloc } = await harness.startLibrary();
+    await bloc.toggleFavourite(bloc.getSound(6)!);
+    await bloc.addCustomSound('Bark', 'Custom', '/docs/bark.m4a', 900);
+    await bloc.addPlaylist('Loud', '');
+    await harness.library.stop();
+
+    await renderHome();
+    expect(gridCount(keys.all)).toBe(130);
+    expect(within(page(keys.favourites)).getByRole('button', { name: 'Door (open)' })).toBeTruthy();
+    expect(within(page(keys.custom)).getByText('Bark')).toBeTruthy();
+    expect(within(page(keys.custom)).getByText('Custom')).toBeTruthy();
+    expect(within(page(keys.playlists)).getByTestId('playlist-tile').textContent).toBe('Loud');
+  });
+
+  it('shows cards instead of tiles when the stored layout is List', async () => {
+    harness = new ScreenHarness({ prefs: { ui_as_gridview_key: 1 } });
+    await renderHome();
+    expect(within(page(keys.all)).queryByTestId('sound-grid')).toBeNull();
+    const cards = within(page(keys.all)).getAllByTestId('sound-card');
+    expect(cards[0].textContent).toBe('Chat0:01');
+  });
+});
+
+describe('search mode', () => {
+  const searchButton = () => screen.getByRole('button', { name: 'Search' });
+  const field = () => screen.getByRole('textbox', { name: 'Search for a sound...' });
+
+  it('opens the field with the focus, filters every tab as it is typed, and the cross restores all', async () => {
+    await renderHome();
+    fireEvent.click(searchButton());
+    await harness.settle();
+    expect(document.activeElement).toBe(field());
+    expect(screen.queryByRole('heading', { name: 'Vorlinde Soundboard' })).toBeNull();
+
+    fireEvent.change(field(), { target: { value: 'item 2' } });
+    await harness.settle();
+    expect(gridCount(keys.all)).toBe(14);
+    expect(emptyState(keys.favourites)).toBe('SearchWe found no matching results.');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    await harness.settle();
+    expect(screen.getByRole('heading', { name: 'Vorlinde Soundboard' })).toBeTruthy();
+    expect(gridCount(keys.all)).toBe(129);
+    expect(emptyState(keys.favourites)).toBe('FavouritesYour favourite sounds will appear here.');
+
+    fireEvent.click(searchButton());
+    await harness.settle();
+    expect(field()).toHaveProperty('value', '');
+  });
+
+  it('ends when the keyboard hides with an empty field, and shows the tabs own empty states meanwhile', async () => {
+    await renderHome();
+    fireEvent.click(searchButton());
+    await harness.settle();
+    expect(emptyState(keys.favourites)).toBe('FavouritesYour favourite sounds will appear here.');
+    harness.keyboard.emit(true);
+    await harness.settle();
+    expect(field()).toBeTruthy();
+
+    act(() => harness.keyboard.emit(false));
+    await harness.settle();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Vorlinde Soundboard' })).toBeTruthy();
+  });
+
+  it('stays, with its filter, when the keyboard hides over typed text', async () => {
+    await renderHome();
+    fireEvent.click(searchButton());
+    fireEvent.change(field(), { target: { value: 'zombie' } });
+    await harness.settle();
+    act(() => harness.keyboard.emit(false));
+    await harness.settle();
+    expect(document.activeElement).not.toBe(field());
+    expect(field()).toHaveProperty('value', 'zombie');
+    expect(gridCount(keys.all)).toBe(10);
+  });
+});
+
+describe('playing from the grid and the player bar', () => {
+  const bar = () => screen.getByTestId('player-bar');
+
+  it('starts with the default text and disabled controls', async () => {
+    await renderHome();
+    expect(within(bar()).getByTestId('player-title').textContent).toBe('Tap a sound to play');
+    expect(within(bar()).queryByTestId('player-duration')).toBeNull();
+    const buttons = within(bar()).getAllByRole('button');
+    expect(buttons.every((button) => button.hasAttribute('disabled'))).toBe(true);
+    expect(within(bar()).getByTestId('StarBorderIcon')).toBeTruthy();
+    expect(within(bar()).getByTestId('PlayArrowIcon')).toBeTruthy();
+  });
+
+  it('shows the tapped sound with the pause icon, and the play icon again when it ends', async () => {
+    await renderHome();
+    fireEvent.click(within(page(keys.all)).getByRole('button', { name: 'Coins' }));
+    await harness.settle();
+    expect(within(bar()).getByTestId('player-title').textContent).toBe('Coins');
+    expect(within(bar()).getByTestId('player-duration').textContent).toBe('0:01');
+    expect(within(bar()).getByTestId('PauseIcon')).toBeTruthy();
+
+    act(() => harness.audio.players[0].finish());
+    await harness.settle();
+    expect(within(bar()).getByTestId('PlayArrowIcon')).toBeTruthy();
+
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Play' }));
+    await harness.settle();
+    expect(within(bar()).getByTestId('PauseIcon')).toBeTruthy();
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Play' }));
+    await harness.settle();
+    expect(harness.audio.players[0].state).toBe('paused');
+    expect(within(bar()).getByTestId('PlayArrowIcon')).toBeTruthy();
+  });
+
+  it('marks the shown sound a favourite with the star, which the Favourites tab then lists', async () => {
+    await renderHome();
+    fireEvent.click(within(page(keys.all)).getByRole('button', { name: 'Door (open)' }));
+    await harness.settle();
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Favourite' }));
+    await harness.settle();
+    expect(within(bar()).getByTestId('StarIcon')).toBeTruthy();
+    expect(within(bar()).getByRole('button', { name: 'Unfavourite' })).toBeTruthy();
+    expect(within(page(keys.favourites)).getByRole('button', { name: 'Door (open)' })).toBeTruthy();
+  });
+});

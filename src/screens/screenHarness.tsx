@@ -1,0 +1,100 @@
+/** Test driver for the screens: fakes in the registry, a real file-backed library, and the app's UI shell. */
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+
+import { LibraryHarness, settle } from '../bloc/libraryHarness';
+import { SelectedSoundBloc } from '../bloc/SelectedSoundBloc';
+import type { SoundsBloc } from '../bloc/SoundsBloc';
+import { AppStrings } from '../intl/AppStrings';
+import { FakeAdNetwork } from '../platform/fakes/fakeAdNetwork';
+import { FakeAudioEngine } from '../platform/fakes/fakeAudioEngine';
+import { FakeCrashReportClient } from '../platform/fakes/fakeCrashReportClient';
+import { FakeKeyboard } from '../platform/fakes/fakeKeyboard';
+import { FakeMediaVolume } from '../platform/fakes/fakeMediaVolume';
+import { FakePlatformIdentity } from '../platform/fakes/fakePlatformIdentity';
+import { FakePreferenceStore, type PreferenceValue } from '../platform/fakes/FakePreferenceStore';
+import { registerPlatform } from '../platform/registry';
+import { PreferencesModel } from '../preferences/PreferencesModel';
+import type { UiContext } from '../ui/UiContext';
+import { UiContextProvider, useUiContext } from '../ui/UiContextProvider';
+import { AudioManager } from '../utils/audiomanager';
+import { AdManager } from '../utils/Managers/admanager';
+import { AudioHelper } from '../utils/Managers/audiohelper';
+import { ConsentManager } from '../utils/Managers/consentmanager';
+
+/** The consent dialog counts as answered, so that no test meets it unasked. */
+const consentAnswered = { yep3_: true };
+
+export interface ScreenHarnessOptions {
+  prefs?: Record<string, PreferenceValue>;
+  identity?: FakePlatformIdentity;
+}
+
+export class ScreenHarness {
+  readonly library = new LibraryHarness();
+  readonly keyboard = new FakeKeyboard();
+  readonly audio = new FakeAudioEngine();
+  readonly prefs: FakePreferenceStore;
+  readonly model: PreferencesModel;
+  readonly strings = new AppStrings({ languageCode: 'en' });
+  /** The UiContext of the last render, as the screens see it. */
+  context: UiContext | undefined;
+
+  constructor(options: ScreenHarnessOptions = {}) {
+    registerPlatform({
+      keyboard: this.keyboard,
+      audio: this.audio,
+      mediaVolume: new FakeMediaVolume(),
+      crashReports: new FakeCrashReportClient(),
+      identity: options.identity ?? new FakePlatformIdentity(),
+      ads: new FakeAdNetwork(),
+    });
+    AudioManager.resetForTests();
+    AudioHelper.resetForTests();
+    AdManager.resetForTests();
+    this.prefs = new FakePreferenceStore({ ...consentAnswered, ...options.prefs });
+    ConsentManager.init(this.prefs);
+    this.model = new PreferencesModel(this.prefs);
+  }
+
+  /** Renders a view inside the app's theme and UI context. */
+  render(view: ReactNode): RenderResult {
+    const Capture = () => {
+      this.context = useUiContext();
+      return null;
+    };
+    const theme = this.model.currentTheme;
+    return render(
+      <ThemeProvider theme={theme}>
+        <UiContextProvider strings={this.strings} preferences={this.model} theme={theme}>
+          <Capture />
+          {view}
+        </UiContextProvider>
+      </ThemeProvider>,
+    );
+  }
+
+  /** A loaded library of its own (a home screen makes another one over the same file). */
+  async startLibrary(): Promise<{ bloc: SoundsBloc; selected: SelectedSoundBloc }> {
+    const bloc = await this.library.start();
+    return { bloc, selected: new SelectedSoundBloc(bloc) };
+  }
+
+  /** Lets pending announcements, database calls and renders run, the tabs out of view included. */
+  async settle(): Promise<void> {
+    await act(async () => {
+      await settle();
+      await settle();
+      // Tabs out of view rebuild after the next frame.
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      await settle();
+    });
+  }
+
+  /** Unmounts what was rendered (by the caller) first; then closes the database and removes its folder. */
+  async dispose(): Promise<void> {
+    await settle();
+    await this.library.dispose();
+  }
+}

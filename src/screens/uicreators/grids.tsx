@@ -1,0 +1,236 @@
+/** The sound grid and the playlist grid, and `smartMakeGrid`, the one entry the screens use to get either. */
+import { decomposeColor, type Theme } from '@mui/material/styles';
+import { type ReactNode, useMemo } from 'react';
+
+import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
+import type { SoundsBloc } from '../../bloc/SoundsBloc';
+import { ScriptData } from '../../domain/db/ScriptData';
+import type { Category } from '../../models/CategoryModel';
+import type { Sound } from '../../models/SoundModel';
+import type { ApplicationState } from '../../models/TabNavigationState';
+import { useChangeNotifier } from '../../ui/hooks';
+import type { UiContext } from '../../ui/UiContext';
+import { useUiContext } from '../../ui/UiContextProvider';
+import { argbToCss } from '../../utils/colors';
+import { CommonFunctions } from '../../utils/commonfunctions';
+
+import { paperLook } from './paperlook';
+import { PlaylistTile } from './playlisttile';
+import { SoundTile } from './soundtile';
+import type { LongTap, OnCardClick } from './tileprops';
+import styles from './tiles.module.css';
+import { TypeOfUi } from './type';
+import { VirtualRows } from './virtualrows';
+
+/** Columns and tile width : height, the same in portrait and landscape. */
+export const SOUND_GRID = { columns: 3, ratio: 1.2 } as const;
+export const PLAYLIST_GRID = { columns: 2, ratio: 1.5 } as const;
+
+/** Named arguments of `smartMakeGrid`. */
+export interface SmartGridArgs {
+  bloc: SoundsBloc;
+  /** Sounds to show; for playlists, the tab's sound list that the search rule reads. */
+  data: readonly Sound[];
+  /** Whether the grouping's category is left out of the tiles' text (default true). */
+  filterGroupingId?: boolean;
+  groupingId?: number;
+  selectedSoundBloc: SelectedSoundBloc;
+  /** The view that shows the tiles, for their sound menus; the library's last answered view when absent. */
+  menuState?: ApplicationState;
+}
+
+/** The grid of a tile kind as (has items, view); sound grids always have items. */
+export function smartMakeGrid(
+  context: UiContext,
+  typeOfUi: TypeOfUi,
+  args: SmartGridArgs,
+): [boolean, ReactNode] {
+  const filterGroupingId = args.filterGroupingId ?? true;
+  if (typeOfUi === TypeOfUi.Sound) {
+    return [
+      true,
+      MakeGrid.buildSoundPageUi(
+        context,
+        args.bloc,
+        args.selectedSoundBloc,
+        args.data,
+        SOUND_GRID.columns,
+        CommonFunctions.updateAndPlaySound,
+        CommonFunctions.getPopupOptions,
+        {
+          groupingId: args.groupingId,
+          excludeGroupingIdFromDescription: filterGroupingId ? args.groupingId : undefined,
+          menuState: args.menuState,
+        },
+      ),
+    ];
+  }
+  // Opening a playlist on its own screen comes with that screen.
+  return MakeGrid.buildGroupingPageUi(
+    context,
+    typeOfUi,
+    args.bloc,
+    args.selectedSoundBloc,
+    args.groupingId ?? 0,
+    args.data,
+    PLAYLIST_GRID.columns,
+    undefined,
+  );
+}
+
+/** The playlists that the playlist grid shows: all, or while searching those holding a listed sound. */
+export function playlistsForGrid(bloc: SoundsBloc, data: readonly Sound[]): Category[] {
+  const categories = bloc.playlists.map((playlist) => playlist.toCategory());
+  if (!bloc.hasFilter) return categories;
+  const listed = new Set(data.map((sound) => sound.id));
+  return categories.filter((category) => category.specificIds.some((id) => listed.has(id)));
+}
+
+/** The accent colour of a theme as a 32-bit ARGB number. */
+function accentArgb(theme: Theme): number {
+  const { values } = decomposeColor(theme.vorlinde.accentColor);
+  const [red, green, blue] = values.map((value) => Math.round(value) & 0xff);
+  const alpha = values[3] === undefined ? 0xff : Math.round(values[3] * 255) & 0xff;
+  return ((alpha << 24) | (red << 16) | (green << 8) | blue) >>> 0;
+}
+
+interface SoundGridProps {
+  soundsBloc: SoundsBloc;
+  selectedBloc: SelectedSoundBloc;
+  data: readonly Sound[];
+  columns: number;
+  onCardClick: OnCardClick;
+  longTap: LongTap | undefined;
+  excludeGroupingIdFromDescription: number | undefined;
+  menuState: ApplicationState | undefined;
+}
+
+function SoundGrid(props: SoundGridProps) {
+  const { data, columns } = props;
+  const context = useUiContext();
+  useChangeNotifier(context.preferences);
+  const showOverflow = context.preferences.showGridOverflow;
+  const accent = accentArgb(context.theme);
+  const activePlaylistId = props.soundsBloc.lastReceivedCategory;
+  const exclude = props.excludeGroupingIdFromDescription;
+  const cellWidth = { width: `${100 / columns}%` };
+  const look = useMemo(() => paperLook(context.theme, 2), [context.theme]);
+
+  const renderRow = (row: number) => (
+    <div className={styles.row}>
+      {data.slice(row * columns, row * columns + columns).map((sound, column) => (
+        <div key={column} className={styles.cell} style={cellWidth}>
+          <SoundTile
+            sound={sound}
+            title={sound.title}
+            label={sound.firstCategoryIfAny(context, sound, { exclude })}
+            stripColour={argbToCss(ScriptData.getFallbackColor(accent, sound.id))}
+            showOverflow={showOverflow}
+            bloc={props.soundsBloc}
+            selectedBloc={props.selectedBloc}
+            onCardClick={props.onCardClick}
+            longTap={props.longTap}
+            menuState={props.menuState}
+            activePlaylistId={activePlaylistId}
+          />
+        </div>
+      ))}
+    </div>
+  );
+
+  return (
+    <VirtualRows
+      style={look}
+      testId="sound-grid"
+      itemCount={data.length}
+      count={Math.ceil(data.length / columns)}
+      rowHeight={(width) => width / columns / SOUND_GRID.ratio}
+      renderRow={renderRow}
+    />
+  );
+}
+
+function PlaylistGrid(props: {
+  categories: readonly Category[];
+  columns: number;
+  onTileTap?: (category: Category) => void;
+}) {
+  const { categories, columns } = props;
+  const context = useUiContext();
+  useChangeNotifier(context.preferences);
+  const cellWidth = { width: `${100 / columns}%` };
+  const look = useMemo(() => paperLook(context.theme, 2), [context.theme]);
+  const renderRow = (row: number) => (
+    <div className={styles.row}>
+      {categories.slice(row * columns, row * columns + columns).map((category, column) => (
+        <div key={column} className={styles.cell} style={cellWidth}>
+          <PlaylistTile
+            category={category}
+            name={category.name}
+            description={category.description}
+            onTileTap={props.onTileTap}
+          />
+        </div>
+      ))}
+    </div>
+  );
+  return (
+    <VirtualRows
+      style={look}
+      testId="playlist-grid"
+      itemCount={categories.length}
+      count={Math.ceil(categories.length / columns)}
+      rowHeight={(width) => width / columns / PLAYLIST_GRID.ratio}
+      renderRow={renderRow}
+    />
+  );
+}
+
+export class MakeGrid {
+  /** The grid of sound tiles, in `data` order, rebuilt when the preferences change. */
+  static buildSoundPageUi(
+    _context: UiContext,
+    soundsBloc: SoundsBloc,
+    selectedBloc: SelectedSoundBloc,
+    data: readonly Sound[],
+    rowsPerPortrait: number,
+    onCardClick: OnCardClick,
+    longTap: LongTap | undefined,
+    named: {
+      groupingId?: number;
+      excludeGroupingIdFromDescription?: number;
+      menuState?: ApplicationState;
+    } = {},
+  ): ReactNode {
+    return (
+      <SoundGrid
+        soundsBloc={soundsBloc}
+        selectedBloc={selectedBloc}
+        data={data}
+        columns={rowsPerPortrait}
+        onCardClick={onCardClick}
+        longTap={longTap}
+        excludeGroupingIdFromDescription={named.excludeGroupingIdFromDescription}
+        menuState={named.menuState}
+      />
+    );
+  }
+
+  /** The grid of playlist tiles as (has items, view); while searching only playlists holding a listed sound. */
+  static buildGroupingPageUi(
+    _context: UiContext,
+    _typeOfUi: TypeOfUi,
+    soundsBloc: SoundsBloc,
+    _selectedBloc: SelectedSoundBloc,
+    _groupingId: number,
+    data: readonly Sound[],
+    rowsPerPortrait: number,
+    onTileTap: ((category: Category) => void) | undefined,
+  ): [boolean, ReactNode] {
+    const categories = playlistsForGrid(soundsBloc, data);
+    return [
+      categories.length > 0,
+      <PlaylistGrid categories={categories} columns={rowsPerPortrait} onTileTap={onTileTap} />,
+    ];
+  }
+}

@@ -1,0 +1,74 @@
+/** The three-dot button of a list card, whose menu lists the sound's entries as they stand when it opens. */
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+
+import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
+import type { SoundsBloc } from '../../bloc/SoundsBloc';
+import type { SoundMenuOptions } from '../../models/SoundMenuOptions';
+import type { Sound } from '../../models/SoundModel';
+import type { ApplicationState } from '../../models/TabNavigationState';
+import { useUiContext } from '../../ui/UiContextProvider';
+import { CommonFunctions } from '../../utils/commonfunctions';
+
+import { usePopupMenu } from './popupmenu';
+import styles from './tiles.module.css';
+
+// The same element on every redraw, so React leaves it alone.
+const dotsIcon = <MoreVertIcon />;
+
+export function SoundMenuButton(props: {
+  sound: Sound;
+  soundsBloc: SoundsBloc;
+  selectedBloc: SelectedSoundBloc;
+  activeCategory: number;
+  state: ApplicationState | null | undefined;
+}) {
+  const context = useUiContext();
+  const menu = usePopupMenu<SoundMenuOptions>();
+  const { sound } = props;
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.dots}
+        aria-label="Show menu"
+        onClick={(event) => {
+          const entries = CommonFunctions.getPopupOptions(context, sound, props.state);
+          void menu.open(event.currentTarget, entries).then((choice) => {
+            if (choice === undefined) return;
+            void CommonFunctions.onSoundClipSelected(
+              context,
+              sound,
+              props.soundsBloc,
+              props.selectedBloc,
+              choice,
+              props.activeCategory,
+              false,
+            );
+          });
+        }}
+      >
+        {dotsIcon}
+      </button>
+      {menu.view}
+    </>
+  );
+}
+
+/** The menu button of a list card; its entries are those of `getPopupOptions` for `state`. */
+export function makeSoundMenuButton(
+  sound: Sound,
+  soundsBloc: SoundsBloc,
+  selectedBloc: SelectedSoundBloc,
+  activeCategory: number,
+  state: ApplicationState | null | undefined,
+) {
+  return (
+    <SoundMenuButton
+      sound={sound}
+      soundsBloc={soundsBloc}
+      selectedBloc={selectedBloc}
+      activeCategory={activeCategory}
+      state={state}
+    />
+  );
+}

@@ -1,0 +1,184 @@
+/** One sound tile of the grid: title, duration or category, menu button, coloured strip, tap and long press. */
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import ButtonBase from '@mui/material/ButtonBase';
+import {
+  memo,
+  type PointerEvent,
+  type ReactNode,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
+
+import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
+import type { SoundsBloc } from '../../bloc/SoundsBloc';
+import type { SoundMenuOptions } from '../../models/SoundMenuOptions';
+import type { Sound } from '../../models/SoundModel';
+import type { ApplicationState } from '../../models/TabNavigationState';
+import { useUiContext } from '../../ui/UiContextProvider';
+import { AudioManager } from '../../utils/audiomanager';
+import { CommonFunctions } from '../../utils/commonfunctions';
+
+import { type LongPressHandlers, useLongPress } from './longpress';
+import { menuPositionBelow, type PopupMenuAnchor, usePopupMenu } from './popupmenu';
+import type { LongTap, OnCardClick } from './tileprops';
+import styles from './tiles.module.css';
+
+/** A card with a strip of colour 10 high behind its lower edge, showing as a bar under it. */
+export function wrapCardWithBottomBorder(card: ReactNode, colour: string): ReactNode {
+  return (
+    <div className={styles.stripped}>
+      <div data-testid="tile-strip" className={styles.strip} style={{ borderColor: colour }} />
+      <div className={styles.cardLayer}>{card}</div>
+    </div>
+  );
+}
+
+export interface SoundTileProps {
+  sound: Sound;
+  /** The sound's title, passed apart so that a renamed sound rebuilds its tile. */
+  title: string;
+  /** The text of the bottom row (duration or category); absent or empty shows none. */
+  label: string | undefined;
+  stripColour: string;
+  showOverflow: boolean;
+  bloc: SoundsBloc;
+  selectedBloc: SelectedSoundBloc;
+  onCardClick: OnCardClick;
+  longTap: LongTap | undefined;
+  /** The view whose menu entries the tile offers; the library's last answered view when absent. */
+  menuState: ApplicationState | undefined;
+  /** The playlist on which the menu's remove entry acts. */
+  activePlaylistId: number;
+}
+
+// The same element on every redraw, so React leaves it alone.
+const dotsIcon = <MoreVertIcon />;
+
+/**
+ * The tap area of a tile or card: a ripple surface beneath the texts, whose props never change, so that
+ * redrawing a grid for a new search touches only the texts.
+ */
+export const TapArea = memo(function TapArea(props: {
+  labelledBy: string;
+  press?: LongPressHandlers;
+  onPointerDown: (event: PointerEvent) => void;
+  onClick: () => void;
+}) {
+  return (
+    <ButtonBase
+      focusRipple
+      {...props.press}
+      onPointerDown={props.onPointerDown}
+      onClick={props.onClick}
+      aria-labelledby={props.labelledBy}
+      className={styles.tapArea}
+    />
+  );
+});
+
+export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
+  const context = useUiContext();
+  const tile = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const menu = usePopupMenu<SoundMenuOptions>();
+  // Read by the handlers when they run: they stay the same, and the tile shows another sound after a search.
+  const latest = useRef({ props, context });
+  useLayoutEffect(() => {
+    latest.current = { props, context };
+  });
+  const { open } = menu;
+
+  const handlers = useMemo(() => {
+    const openMenu = (anchor: PopupMenuAnchor): void => {
+      const { props: now, context: ui } = latest.current;
+      const { sound, bloc, selectedBloc, longTap } = now;
+      if (longTap === undefined) return;
+      const entries = longTap(ui, sound, now.menuState ?? bloc.lastReceivedState);
+      void open(anchor, entries).then((choice) => {
+        if (choice === undefined) return;
+        void CommonFunctions.onSoundClipSelected(
+          ui,
+          sound,
+          bloc,
+          selectedBloc,
+          choice,
+          now.activePlaylistId,
+          false,
+        );
+      });
+    };
+    return {
+      openMenu,
+      onLongPress: () => {
+        const rect = tile.current?.getBoundingClientRect();
+        if (rect !== undefined) openMenu(menuPositionBelow(rect));
+      },
+      onTap: () => {
+        const { props: now, context: ui } = latest.current;
+        now.onCardClick(now.sound, now.selectedBloc, false, ui);
+      },
+    };
+  }, [open]);
+  const press = useLongPress(props.longTap === undefined ? undefined : handlers.onLongPress);
+  const onPointerDown = useCallback(
+    (event: PointerEvent): void => {
+      AudioManager.prepare(latest.current.props.sound);
+      press.onPointerDown(event);
+    },
+    [press],
+  );
+
+  const hasLabel = props.label !== undefined && props.label !== '';
+  const card = (
+    <div className={styles.card}>
+      <TapArea
+        labelledBy={titleId}
+        press={press}
+        onPointerDown={onPointerDown}
+        onClick={handlers.onTap}
+      />
+      <div className={styles.tileContent}>
+        <div className={styles.titleBox}>
+          <p id={titleId} className={styles.title}>
+            {props.title}
+          </p>
+        </div>
+        <div className={styles.bottom}>
+          <div className={styles.bottomRow}>
+            {hasLabel || props.showOverflow ? (
+              <div className={props.showOverflow ? styles.labelBesideMenu : styles.label}>
+                {hasLabel ? <p className={styles.labelText}>{props.label}</p> : null}
+              </div>
+            ) : null}
+            {props.showOverflow ? <div className={styles.menuSpace} /> : null}
+          </div>
+        </div>
+      </div>
+      {props.showOverflow ? (
+        // Beside the tap area rather than inside it, so that a tap on the button never plays the sound;
+        // a plain button, as a grid redraws dozens of them per keystroke of a search.
+        <div className={styles.tileMenu}>
+          <button
+            type="button"
+            className={styles.dots}
+            aria-label="Show menu"
+            disabled={props.longTap === undefined}
+            onClick={(event) => handlers.openMenu(event.currentTarget)}
+          >
+            {dotsIcon}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+
+  return (
+    <div ref={tile} data-testid="sound-tile" className={styles.tile}>
+      {CommonFunctions.wrapCardWithBottomBorder(card, props.stripColour)}
+      {menu.view}
+    </div>
+  );
+});

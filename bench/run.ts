@@ -15,6 +15,10 @@ interface BenchContext {
 /** Each section is optional so that one missing measurement does not hide the others. */
 const sections: Section[] = [
   { name: 'database (Node)', run: async () => (await import('./db')).runDbBench() },
+  {
+    name: 'database (Chromium)',
+    run: async (context) => (await import('./dbBrowser')).runBrowserDbBench(context.browser),
+  },
   { name: 'library (Node)', run: async () => (await import('./library')).runLibraryBench() },
   {
     name: 'tap latency (Chromium)',

@@ -12,7 +12,8 @@ export default defineConfig({
     react(),
     VitePWA({
       strategies: 'generateSW',
-      registerType: 'autoUpdate',
+      // A new build waits until the app is next started, instead of reloading a page in use.
+      registerType: 'prompt',
       // Registered by src/platform/web/serviceWorker.ts; the manifest is our own assets/manifest.webmanifest.
       injectRegister: false,
       manifest: false,

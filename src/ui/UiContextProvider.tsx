@@ -3,6 +3,7 @@ import type { Theme } from '@mui/material/styles';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
 
 import type { AppStrings } from '../intl/AppStrings';
+import { isTextField } from '../platform/web/keyboardVisibility';
 import type { PreferencesModel } from '../preferences/PreferencesModel';
 
 import { useDialogHost } from './DialogHost';
@@ -38,8 +39,10 @@ export function UiContextProvider(props: {
       pages: pages.pages,
       dialogs: dialogs.host,
       showSnackBar: snackBar.show,
+      // Only a text field lets go: a button keeps the focus, so keyboard and switch users stay in place.
       removeFocus: () => {
-        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        const focused = document.activeElement;
+        if (focused instanceof HTMLElement && isTextField(focused)) focused.blur();
       },
       isMounted: () => mounted.current,
     }),

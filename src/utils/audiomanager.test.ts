@@ -177,6 +177,27 @@ describe('multiple playback', () => {
   });
 });
 
+describe('taps that overlap their loads', () => {
+  it.each([
+    ['single playback', false, 1],
+    ['multiple playback', true, 2],
+  ])('in %s leave the end report with the sound tapped last', async (_name, multiple, players) => {
+    AudioManager.allowMultipleAudioToPlay = multiple;
+    AudioManager.prepare(builtIn(1)); // makes the asset cache
+    const assets = engine.caches.at(-1)!;
+    assets.hold();
+    const first = play(builtIn(1));
+    const second = play(builtIn(2));
+    assets.release();
+    await Promise.all([first, second]);
+    expect(engine.players).toHaveLength(players);
+    for (const player of engine.players.slice(0, -1)) player.finish();
+    expect(ended).toBe(0);
+    engine.players.at(-1)!.finish();
+    expect(ended).toBe(1);
+  });
+});
+
 describe('failures', () => {
   it.each([
     ['is reported', new Error('Unable to load asset'), 1],
@@ -189,7 +210,7 @@ describe('failures', () => {
     engine.missingAssets.set('10000000.ogg', error);
     await play(builtIn(1));
     expect(crashes.exceptions).toHaveLength(reports);
-    expect(engine.players).toHaveLength(0);
+    expect(engine.players.filter((player) => player.calls.length > 0)).toHaveLength(0);
   });
 
   it('starts afresh after a failed start instead of restarting the old player', async () => {

@@ -28,6 +28,8 @@ export class AudioManager {
   private static _audioPlayer: AudioPlayer | undefined;
   private static _currentAudioName: string | undefined;
   private static _allowMultipleAudioToPlay = false;
+  /** Counts starts, so that of overlapping loads only the sound started last takes the end report. */
+  private static _startCount = 0;
 
   /** Multiple playback on or off; acts from the next play. */
   static set allowMultipleAudioToPlay(value: boolean) {
@@ -72,6 +74,11 @@ export class AudioManager {
     }
 
     AudioManager._currentAudioName = file;
+    const start = ++AudioManager._startCount;
+    // Single playback: the one player exists before the first load, so quick taps cut each other.
+    if (!multiple && !sound.isCustomSound && AudioManager.audioCache.fixedPlayer === undefined) {
+      AudioManager.audioCache.fixedPlayer = platform('audio').createPlayer();
+    }
     let held: AudioPlayer | undefined;
     try {
       if (!sound.isCustomSound) {
@@ -87,6 +94,11 @@ export class AudioManager {
     }
     // A failed start goes on only when it still holds a player (the shared one of a custom sound).
     if (held === undefined) return;
+    // A later tap has started meanwhile: it reports the end (multiple playback) or holds the player.
+    if (start !== AudioManager._startCount) {
+      if (multiple) held.onComplete = undefined;
+      return;
+    }
 
     if (!multiple) AudioManager.audioCache.fixedPlayer = held;
     held.onComplete = () => selectedBloc.lastSoundStoppedPlayed();
@@ -133,6 +145,7 @@ export class AudioManager {
   static resetForTests(): void {
     AudioManager._audioCache = undefined;
     AudioManager._audioPlayer = undefined;
+    AudioManager._startCount = 0;
     AudioManager._currentAudioName = undefined;
     AudioManager._allowMultipleAudioToPlay = false;
   }

@@ -84,7 +84,8 @@ export function toggleSoundFavourite(
   soundsBloc: SoundsBloc,
   selectedBloc: SelectedSoundBloc,
 ): void {
-  void soundsBloc.toggleFavourite(sound);
+  // A failed write ends the change without a message; it must not surface as an unhandled rejection.
+  soundsBloc.toggleFavourite(sound).catch(() => undefined);
   selectedBloc.refresh();
 }
 

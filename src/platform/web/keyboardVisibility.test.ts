@@ -66,6 +66,20 @@ describe('BrowserKeyboardVisibility', () => {
     expect(seen).toEqual([true, false, true]);
   });
 
+  it('notices the keyboard where it shrinks the whole page along with the viewport', () => {
+    field().focus();
+    const shrinkPage = (height: number) => {
+      Object.defineProperty(document.documentElement, 'clientHeight', {
+        configurable: true,
+        value: height,
+      });
+      viewport.resize(height);
+    };
+    shrinkPage(450);
+    shrinkPage(800);
+    expect(seen).toEqual([true, false]);
+  });
+
   it('stops telling once unsubscribed', () => {
     stop();
     field().focus();

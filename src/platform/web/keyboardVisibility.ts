@@ -8,7 +8,8 @@ import type { KeyboardVisibility } from '../keyboard';
 // Below this many pixels of lost height the viewport change is a browser bar, not a keyboard.
 const KEYBOARD_MIN_HEIGHT = 100;
 
-function isTextField(element: EventTarget | null): boolean {
+/** Whether element takes typed text (and so opens an on-screen keyboard). */
+export function isTextField(element: EventTarget | null): boolean {
   if (!(element instanceof HTMLElement)) return false;
   if (element instanceof HTMLTextAreaElement || element.isContentEditable) return true;
   if (!(element instanceof HTMLInputElement)) return false;
@@ -27,6 +28,10 @@ export class BrowserKeyboardVisibility implements KeyboardVisibility {
     let shrunk = false;
     let sawKeyboard = false;
     let visible = focused;
+    // The tallest viewport seen at this width: where the keyboard resizes the whole page (Android
+    // WebViews), the document shrinks with the viewport and cannot serve as the reference.
+    let fullHeight = viewport?.height ?? 0;
+    let fullWidth = viewport?.width;
 
     const update = (): void => {
       const next = focused && (!sawKeyboard || shrunk);
@@ -45,7 +50,12 @@ export class BrowserKeyboardVisibility implements KeyboardVisibility {
     };
     const onViewport = (): void => {
       if (viewport === null) return;
-      shrunk = viewport.height < doc.documentElement.clientHeight - KEYBOARD_MIN_HEIGHT;
+      if (viewport.width !== fullWidth) {
+        fullWidth = viewport.width;
+        fullHeight = viewport.height;
+      }
+      fullHeight = Math.max(fullHeight, viewport.height, doc.documentElement.clientHeight);
+      shrunk = viewport.height < fullHeight - KEYBOARD_MIN_HEIGHT;
       if (shrunk) sawKeyboard = true;
       update();
     };

@@ -4,7 +4,7 @@ import { registerSW } from 'virtual:pwa-register';
 
 /**
  * Registers the worker after the page's load event, so that its precache (all sounds and the database
- * engine) does not compete with the first start; a new build takes over by itself (auto update).
+ * engine) does not compete with the first start; a new build takes over at the next start.
  */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator))

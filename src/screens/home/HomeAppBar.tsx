@@ -47,6 +47,10 @@ export function HomeAppBar(props: {
             placeholder={strings.searchHint}
             inputProps={{ 'aria-label': strings.searchHint, enterKeyHint: 'search' }}
             onChange={(event) => props.onSearchChange(event.target.value)}
+            // The keyboard's Search key closes the keyboard; the hide rules of search mode follow.
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') (event.target as HTMLElement).blur();
+            }}
             sx={{ flex: 1, color: 'inherit', fontSize: 18 }}
           />
         ) : (

@@ -8,13 +8,7 @@ import { ScriptData } from '../src/domain/db/ScriptData';
 import { BetterSqliteDatabaseOpener } from '../src/platform/node/betterSqliteDatabase';
 import { registerPlatform } from '../src/platform/registry';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const value =
-    sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return Math.round(value * 100) / 100;
-}
+import { median, roundTo } from './stats';
 
 /** Runs work against a database in a fresh empty folder, then closes it and removes the folder. */
 async function inEmptyFolder<T>(work: () => Promise<T>): Promise<T> {
@@ -43,7 +37,7 @@ export async function dbFirstRunMs(iterations = 15): Promise<number> {
       }),
     );
   }
-  return median(times);
+  return roundTo(median(times), 2);
 }
 
 /** Median time of one favourite toggle committed to the settings table of an open database. */
@@ -60,7 +54,7 @@ export async function favouriteCommitMs(toggles = 101): Promise<number> {
       times.push(performance.now() - start);
     }
     sound.isFavourite = wasFavourite;
-    return median(times);
+    return roundTo(median(times), 2);
   });
 }
 

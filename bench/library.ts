@@ -19,19 +19,13 @@ import { ApplicationState } from '../src/models/TabNavigationState';
 import { BetterSqliteDatabaseOpener } from '../src/platform/node/betterSqliteDatabase';
 import { registerPlatform } from '../src/platform/registry';
 
+import { median, roundTo } from './stats';
+
 const customSoundCount = 5000;
 const playlistCount = 200;
 const idsPerPlaylist = 25;
 const twoWordFilter = 'take 12';
 const context = { strings: new AppStrings({ languageCode: 'en' }) };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const value =
-    sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return Math.round(value * 1000) / 1000;
-}
 
 const customTitle = (i: number) => `Take ${i} ${['door', 'street', 'kitchen', 'dog'][i % 4]}`;
 
@@ -103,7 +97,7 @@ export async function libraryLoad5000Ms(iterations = 15): Promise<number> {
       }
       bloc.dispose();
     }
-    return median(times);
+    return roundTo(median(times), 3);
   });
 }
 
@@ -124,7 +118,7 @@ export async function getData5000Ms(calls = 301): Promise<number> {
     // "take" is a whole word of every custom title and "12" a part of a few hundred of them.
     if (found === 0) throw new Error('the filter found nothing');
     bloc.dispose();
-    return median(times);
+    return roundTo(median(times), 3);
   });
 }
 

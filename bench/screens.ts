@@ -1,16 +1,11 @@
 // Screen timings in headless Chromium on the served build: start-up to the first grid, and a search keystroke.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { median, roundTo } from './stats';
+
 const phone = { viewport: { width: 412, height: 846 }, hasTouch: true };
 const allSoundsPage = '[data-storage-key="ApplicationState.AllSounds0"]';
 const searchField = 'input[aria-label="Search for a sound..."]';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const value = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return Math.round(value * 10) / 10;
-}
 
 // The scripts below run in the page. They are plain text: the bench runs through tsx, whose helpers for
 // function names do not exist in the page.
@@ -63,7 +58,7 @@ export async function measureStartFirst(
       await context.close();
     }
   }
-  return median(times);
+  return roundTo(median(times), 1);
 }
 
 /** A later start (database made, offline worker installed): median ms to the first grid over reloads. */
@@ -84,7 +79,7 @@ export async function measureStartWarm(
       await page.reload();
       times.push(await firstGridMs(page));
     }
-    return median(times);
+    return roundTo(median(times), 1);
   } finally {
     await context.close();
   }
@@ -148,7 +143,7 @@ export async function measureSearchKeystroke(
       await page.keyboard.press(stroke % 2 === 0 ? '2' : 'Backspace');
       times.push((await page.evaluate('window.__keystroke')) as number);
     }
-    return median(times);
+    return roundTo(median(times), 1);
   } finally {
     await context.close();
   }

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { catalogueRows } from '../src/domain/db/catalogue';
 
+import { median, roundTo } from './stats';
 import type { DeviceFacts, TapTiming } from './tapPage';
 
 type Path = 'app' | 'baseline';
@@ -11,13 +12,7 @@ type Path = 'app' | 'baseline';
 const soundsPerPath = 12;
 const repeats = 3;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const round = (value: number): number => Math.round(value * 10) / 10;
+const round = (value: number): number => roundTo(value, 1);
 
 /** How long a finger rests on the tile: a short human tap. */
 const defaultHoldMs = 50;

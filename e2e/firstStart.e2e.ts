@@ -1,6 +1,5 @@
 // First start: dark theme, consent dialog that cannot be dismissed, stored choice, banner that follows the network.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import {
   answerConsent,
@@ -11,21 +10,13 @@ import {
   saveScreenshot,
   storedPreference,
 } from './support/app';
-import { launchChromium } from './support/chromium';
+import { browserForFile } from './support/browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 describe('first start', () => {
   it('shows the dark theme and a consent dialog that survives a click outside and Escape', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await openApp(context);
     const dialog = consentDialog(page);
     await dialog.waitFor();
@@ -43,7 +34,7 @@ describe('first start', () => {
   });
 
   it('stores the answer, keeps it after a reload and does not ask again', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await openApp(context);
     await answerConsent(page, PERSONALIZED);
     expect(await storedPreference(page, 'yep3_')).toBe('true');
@@ -59,7 +50,7 @@ describe('first start', () => {
   });
 
   it('shows the banner once consent is answered and hides it offline', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await openApp(context);
     await answerConsent(page);
     const banner = page.getByTestId('ad-banner');

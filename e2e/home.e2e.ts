@@ -1,9 +1,8 @@
 // The home screen on the production build: the grid, playing a sound, favourites, search, layouts, menus, tabs.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { answerConsent, baseUrl, newPhoneContext, saveScreenshot } from './support/app';
-import { launchChromium } from './support/chromium';
+import { browserForFile } from './support/browser';
 import {
   collectTiles,
   expectedTiles,
@@ -18,19 +17,11 @@ import {
   watchAudioOutput,
 } from './support/home';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 describe('the home screen', () => {
   it('shows the 129 built-in sounds as tiles with their durations', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await openHome(context);
     await saveScreenshot(page, 'home-grid');
     expect(await collectTiles(page, PAGE_KEYS.all)).toEqual(expectedTiles());
@@ -38,7 +29,7 @@ describe('the home screen', () => {
   });
 
   it('plays a tapped sound: the bar shows it with the pause icon, sound comes out, the play icon returns', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     await watchAudioOutput(context);
     const page = await openHome(context);
     const bar = playerBar(page);
@@ -59,7 +50,7 @@ describe('the home screen', () => {
   });
 
   it('makes the shown sound a favourite from the bar; the Favourites tab lists it, also after a reload', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await openHome(context);
     await tile(page, PAGE_KEYS.all, 'Door (open)')
       .getByRole('button', { name: 'Door (open)' })
@@ -81,7 +72,7 @@ describe('the home screen', () => {
   });
 
   it('searches "item 2" for exactly its 14 sounds, and closing the search restores all', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await openHome(context);
     await page.getByRole('button', { name: 'Search' }).click();
     const field = page.getByRole('textbox', { name: 'Search for a sound...' });
@@ -118,7 +109,7 @@ describe('the home screen', () => {
   });
 
   it('shows cards when the stored layout is List', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     await context.addInitScript(() =>
       localStorage.setItem('CapacitorStorage.ui_as_gridview_key', '1'),
     );
@@ -136,7 +127,7 @@ describe('the home screen', () => {
   });
 
   it('opens the sound menu under the tile on a long press', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await openHome(context);
     const coins = tile(page, PAGE_KEYS.all, 'Coins');
     const box = (await coins.boundingBox())!;
@@ -160,7 +151,7 @@ describe('the home screen', () => {
   });
 
   it('changes the tab when the pages are swiped, and the pages when a tab is chosen', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await openHome(context);
     await swipeLeft(page, context);
     await page.getByRole('tab', { name: 'Favourites', selected: true }).waitFor();

@@ -1,9 +1,8 @@
 // Offline: after one visit the installed worker serves the app and its sounds without a network.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { newPhoneContext } from './support/app';
-import { launchChromium } from './support/chromium';
+import { browserForFile } from './support/browser';
 import {
   openHome,
   outputPeak,
@@ -14,19 +13,11 @@ import {
   watchAudioOutput,
 } from './support/home';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 describe('offline', () => {
   it('starts after a reload without a network and plays a sound', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     await watchAudioOutput(context);
     const page = await openHome(context);
     // The worker is active once it has precached the app and every sound.

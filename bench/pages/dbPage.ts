@@ -3,6 +3,7 @@ import { DBProvider } from '../../src/domain/db/Database';
 import { ScriptData } from '../../src/domain/db/ScriptData';
 import { registerPlatform } from '../../src/platform/registry';
 import { WebSqlDatabaseOpener } from '../../src/platform/web/sqlite/workerDatabase';
+import { median, roundTo } from '../stats';
 
 /** What the open database looks like from this page. */
 export interface DbPageState {
@@ -31,14 +32,6 @@ registerPlatform({
 
 /** The OPFS folder of the worker's pool. */
 const poolDirectory = '.vorlinde-sqlite';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const value =
-    sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return Math.round(value * 100) / 100;
-}
 
 /** Removes every stored database of this origin; a just-stopped worker may hold the pool's files a moment longer. */
 async function wipe(): Promise<void> {
@@ -103,8 +96,8 @@ async function run(iterations = 5, toggles = 21): Promise<DbPageResult> {
   await DBProvider.resetForTests();
   await wipe();
   return {
-    dbFirstRunMs: median(firstRuns),
-    favouriteCommitMs: median(commits),
+    dbFirstRunMs: roundTo(median(firstRuns), 2),
+    favouriteCommitMs: roundTo(median(commits), 2),
     journalMode,
     lockingMode,
     settingsRows,

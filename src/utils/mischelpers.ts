@@ -1,6 +1,6 @@
 /** Small helpers shared by the screens: the normalisation of search text, empty-state panels and tab titles. */
 import type { TabAndType } from '../domain/db/ScriptData';
-import { AppStrings } from '../intl/AppStrings';
+import { AppStrings, type GetterName } from '../intl/AppStrings';
 import { ApplicationState } from '../models/TabNavigationState';
 import type { UiContext } from '../ui/UiContext';
 
@@ -19,6 +19,34 @@ export interface EmptyStatePanel {
   title: string | undefined;
   body: string | undefined;
 }
+
+// A panel as its icon and the getters of its title and body, read in the caller's language.
+type PanelSource = readonly [EmptyStateIcon, GetterName, GetterName];
+
+const searchPanel: PanelSource = [EmptyStateIcon.Magnifier, 'searchHeader', 'emptySearchResults'];
+
+const emptyPanels: Partial<Record<ApplicationState, PanelSource>> = {
+  [ApplicationState.Favourites]: [
+    EmptyStateIcon.HeartOutline,
+    'favouriteGroupTabHeader',
+    'favouriteGroupEmptyState',
+  ],
+  [ApplicationState.CustomPlaylists]: [
+    EmptyStateIcon.MusicLibrary,
+    'customGroupTabHeader',
+    'playlistsEmptyStateText',
+  ],
+  [ApplicationState.CustomSounds]: [
+    EmptyStateIcon.Microphone,
+    'customSoundGroupTabEmptyHeader',
+    'customSoundGroupTabEmptyText',
+  ],
+  [ApplicationState.SpecificPlaylist]: [
+    EmptyStateIcon.MusicQueue,
+    'emptyPlaylistHeader',
+    'emptyPlaylistLabel',
+  ],
+};
 
 export class MiscHelpers {
   /**
@@ -43,37 +71,10 @@ export class MiscHelpers {
     state: ApplicationState,
     isSearching: boolean,
   ): EmptyStatePanel {
-    if (isSearching) return this._returnSearchEmptyState(context);
+    // A view without a panel of its own (all sounds) is empty only when a search matches nothing.
+    const [iconData, title, body] = isSearching ? searchPanel : (emptyPanels[state] ?? searchPanel);
     const strings = AppStrings.of(context);
-    switch (state) {
-      case ApplicationState.Favourites:
-        return {
-          iconData: EmptyStateIcon.HeartOutline,
-          title: strings.favouriteGroupTabHeader,
-          body: strings.favouriteGroupEmptyState,
-        };
-      case ApplicationState.CustomPlaylists:
-        return {
-          iconData: EmptyStateIcon.MusicLibrary,
-          title: strings.customGroupTabHeader,
-          body: strings.playlistsEmptyStateText,
-        };
-      case ApplicationState.CustomSounds:
-        return {
-          iconData: EmptyStateIcon.Microphone,
-          title: strings.customSoundGroupTabEmptyHeader,
-          body: strings.customSoundGroupTabEmptyText,
-        };
-      case ApplicationState.SpecificPlaylist:
-        return {
-          iconData: EmptyStateIcon.MusicQueue,
-          title: strings.emptyPlaylistHeader,
-          body: strings.emptyPlaylistLabel,
-        };
-      default:
-        // The all-sounds view is empty only when a search matches nothing.
-        return this._returnSearchEmptyState(context);
-    }
+    return { iconData, title: strings[title], body: strings[body] };
   }
 
   /** The title of a home tab; the category views are never tabs and have none. */
@@ -92,14 +93,5 @@ export class MiscHelpers {
       default:
         return undefined;
     }
-  }
-
-  private _returnSearchEmptyState(context: Pick<UiContext, 'strings'>): EmptyStatePanel {
-    const strings = AppStrings.of(context);
-    return {
-      iconData: EmptyStateIcon.Magnifier,
-      title: strings.searchHeader,
-      body: strings.emptySearchResults,
-    };
   }
 }

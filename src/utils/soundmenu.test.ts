@@ -160,35 +160,24 @@ describe('onSoundClipSelected: Play and Favourite', () => {
     await library.dispose();
   });
 
+  // A menu entry chosen for a sound outside any playlist.
+  function choose(sound: Sound, option: SoundMenuOptions, toggle = false): Promise<void> {
+    return CommonFunctions.onSoundClipSelected(context, sound, bloc, selected, option, -1, toggle);
+  }
+
   it('Play selects and plays; Play with toggle on the playing sound stops it', async () => {
     const coins = bloc.getSound(1)!;
     const emitted: [number, boolean][] = [];
     selected.selectedSound.listen((sound) => emitted.push([sound.id, sound.isPlaying]));
 
-    await CommonFunctions.onSoundClipSelected(
-      context,
-      coins,
-      bloc,
-      selected,
-      SoundMenuOptions.Play,
-      -1,
-      false,
-    );
+    await choose(coins, SoundMenuOptions.Play);
     await settle();
     expect(selected.currentSound).toBe(coins);
     expect(coins.isPlaying).toBe(true);
     const player = engine.players[0];
     expect(player.state).toBe('playing');
 
-    await CommonFunctions.onSoundClipSelected(
-      context,
-      coins,
-      bloc,
-      selected,
-      SoundMenuOptions.Play,
-      -1,
-      true,
-    );
+    await choose(coins, SoundMenuOptions.Play, true);
     await settle();
     expect(coins.isPlaying).toBe(false);
     expect(player.state).toBe('paused');
@@ -205,15 +194,7 @@ describe('onSoundClipSelected: Play and Favourite', () => {
     selected.selectedSound.listen((sound) => emitted.push(sound.isFavourite));
     const announced = nextAnnouncement(bloc);
 
-    await CommonFunctions.onSoundClipSelected(
-      context,
-      coins,
-      bloc,
-      selected,
-      SoundMenuOptions.Favourite,
-      -1,
-      false,
-    );
+    await choose(coins, SoundMenuOptions.Favourite);
     await announced;
     expect(bloc.getData(ApplicationState.Favourites)?.map((sound) => sound.title)).toEqual([
       'Coins',

@@ -93,15 +93,12 @@ export function makeBody(args: TabBodyArgs): ReactNode {
  * A tab out of view rebuilds after the next frame and at low priority, so that a keystroke first
  * redraws the tab on screen.
  */
-export const TabBody = memo(function TabBody(props: {
-  bloc: SoundsBloc;
-  selectedSoundBloc: SelectedSoundBloc;
-  miscHelpers: MiscHelpers;
-  state: ApplicationState;
-  groupingId: number;
-  isSearch: boolean;
-  active: boolean;
-}) {
+export const TabBody = memo(function TabBody(
+  props: Omit<TabBodyArgs, 'context' | 'model'> & {
+    /** Whether the tab is the one on screen. */
+    active: boolean;
+  },
+) {
   const context = useUiContext();
   useChangeNotifier(context.preferences);
   const [, setVersion] = useState(0);

@@ -105,34 +105,24 @@ interface SoundGridProps {
   menuState: ApplicationState | undefined;
 }
 
-function SoundGrid(props: SoundGridProps) {
-  const { data, columns } = props;
+/** Tiles in rows of `columns`, each tile `ratio` times as wide as tall; rows are built as they scroll into view. */
+function TileGrid<T>(props: {
+  items: readonly T[];
+  columns: number;
+  ratio: number;
+  testId: string;
+  renderTile: (item: T) => ReactNode;
+}) {
+  const { items, columns, ratio, renderTile } = props;
   const context = useUiContext();
-  useChangeNotifier(context.preferences);
-  const showOverflow = context.preferences.showGridOverflow;
-  const accent = accentArgb(context.theme);
-  const activePlaylistId = props.soundsBloc.lastReceivedCategory;
-  const exclude = props.excludeGroupingIdFromDescription;
   const cellWidth = { width: `${100 / columns}%` };
   const look = useMemo(() => paperLook(context.theme, 2), [context.theme]);
 
   const renderRow = (row: number) => (
     <div className={styles.row}>
-      {data.slice(row * columns, row * columns + columns).map((sound, column) => (
+      {items.slice(row * columns, row * columns + columns).map((item, column) => (
         <div key={column} className={styles.cell} style={cellWidth}>
-          <SoundTile
-            sound={sound}
-            title={sound.title}
-            label={sound.firstCategoryIfAny(context, sound, { exclude })}
-            stripColour={argbToCss(ScriptData.getFallbackColor(accent, sound.id))}
-            showOverflow={showOverflow}
-            bloc={props.soundsBloc}
-            selectedBloc={props.selectedBloc}
-            onCardClick={props.onCardClick}
-            longTap={props.longTap}
-            menuState={props.menuState}
-            activePlaylistId={activePlaylistId}
-          />
+          {renderTile(item)}
         </div>
       ))}
     </div>
@@ -141,11 +131,44 @@ function SoundGrid(props: SoundGridProps) {
   return (
     <VirtualRows
       style={look}
-      testId="sound-grid"
-      itemCount={data.length}
-      count={Math.ceil(data.length / columns)}
-      rowHeight={(width) => width / columns / SOUND_GRID.ratio}
+      testId={props.testId}
+      itemCount={items.length}
+      count={Math.ceil(items.length / columns)}
+      rowHeight={(width) => width / columns / ratio}
       renderRow={renderRow}
+    />
+  );
+}
+
+function SoundGrid(props: SoundGridProps) {
+  const context = useUiContext();
+  useChangeNotifier(context.preferences);
+  const showOverflow = context.preferences.showGridOverflow;
+  const accent = accentArgb(context.theme);
+  const activePlaylistId = props.soundsBloc.lastReceivedCategory;
+  const exclude = props.excludeGroupingIdFromDescription;
+
+  return (
+    <TileGrid
+      items={props.data}
+      columns={props.columns}
+      ratio={SOUND_GRID.ratio}
+      testId="sound-grid"
+      renderTile={(sound) => (
+        <SoundTile
+          sound={sound}
+          title={sound.title}
+          label={sound.firstCategoryIfAny(context, sound, { exclude })}
+          stripColour={argbToCss(ScriptData.getFallbackColor(accent, sound.id))}
+          showOverflow={showOverflow}
+          bloc={props.soundsBloc}
+          selectedBloc={props.selectedBloc}
+          onCardClick={props.onCardClick}
+          longTap={props.longTap}
+          menuState={props.menuState}
+          activePlaylistId={activePlaylistId}
+        />
+      )}
     />
   );
 }
@@ -155,33 +178,22 @@ function PlaylistGrid(props: {
   columns: number;
   onTileTap?: (category: Category) => void;
 }) {
-  const { categories, columns } = props;
   const context = useUiContext();
   useChangeNotifier(context.preferences);
-  const cellWidth = { width: `${100 / columns}%` };
-  const look = useMemo(() => paperLook(context.theme, 2), [context.theme]);
-  const renderRow = (row: number) => (
-    <div className={styles.row}>
-      {categories.slice(row * columns, row * columns + columns).map((category, column) => (
-        <div key={column} className={styles.cell} style={cellWidth}>
-          <PlaylistTile
-            category={category}
-            name={category.name}
-            description={category.description}
-            onTileTap={props.onTileTap}
-          />
-        </div>
-      ))}
-    </div>
-  );
   return (
-    <VirtualRows
-      style={look}
+    <TileGrid
+      items={props.categories}
+      columns={props.columns}
+      ratio={PLAYLIST_GRID.ratio}
       testId="playlist-grid"
-      itemCount={categories.length}
-      count={Math.ceil(categories.length / columns)}
-      rowHeight={(width) => width / columns / PLAYLIST_GRID.ratio}
-      renderRow={renderRow}
+      renderTile={(category) => (
+        <PlaylistTile
+          category={category}
+          name={category.name}
+          description={category.description}
+          onTileTap={props.onTileTap}
+        />
+      )}
     />
   );
 }

@@ -72,8 +72,11 @@ describe('sound list cards', () => {
     await harness.dispose();
   });
 
-  function renderList(): void {
-    const sounds = bloc.getData(ApplicationState.AllSounds) ?? [];
+  // The cards of the given sounds (by default the All Sounds tab), with their menus for the given view.
+  function renderList(
+    sounds: readonly Sound[] = bloc.getData(ApplicationState.AllSounds) ?? [],
+    menuState: ApplicationState | undefined = ApplicationState.AllSounds,
+  ): void {
     harness.render(
       <ScrollParent sx={{ height: 600 }}>
         <SoundList
@@ -83,7 +86,7 @@ describe('sound list cards', () => {
               bloc,
               sound: item,
               selectedSoundBloc: selected,
-              menuState: ApplicationState.AllSounds,
+              menuState,
             })
           }
         />
@@ -92,21 +95,7 @@ describe('sound list cards', () => {
   }
 
   it('shows each sound title over its duration, or over "Custom" for a recording', async () => {
-    const sounds = [bloc.getSound(0)!, bloc.getSound(10000)!];
-    harness.render(
-      <ScrollParent sx={{ height: 600 }}>
-        <SoundList
-          sounds={sounds}
-          renderCard={(item) =>
-            CommonFunctions.smartMakeCard(harness.context!, TypeOfUi.Sound, {
-              bloc,
-              sound: item,
-              selectedSoundBloc: selected,
-            })
-          }
-        />
-      </ScrollParent>,
-    );
+    renderList([bloc.getSound(0)!, bloc.getSound(10000)!], undefined);
     const cards = screen.getAllByTestId('sound-card');
     expect(cards.map((card) => card.textContent)).toEqual(['Chat0:01', 'BarkCustom']);
   });

@@ -65,6 +65,19 @@ export function BottomPlayerBar(props: {
   useLayoutEffect(() => {
     shownFavourite.current = favourite;
   });
+  // The bar's buttons are the sound menu's entries of the same name, outside any playlist; Play toggles.
+  const choose = (option: SoundMenuOptions): void => {
+    if (sound === undefined) return;
+    void CommonFunctions.onSoundClipSelected(
+      context,
+      sound,
+      soundsBloc,
+      selectedSoundBloc,
+      option,
+      -1,
+      true,
+    );
+  };
 
   return (
     <Box
@@ -118,18 +131,7 @@ export function BottomPlayerBar(props: {
             aria-label={strings.popupShare}
             disabled={sound === undefined}
             sx={{ p: '8px', ml: '4px' }}
-            onClick={() => {
-              if (sound === undefined) return;
-              void CommonFunctions.onSoundClipSelected(
-                context,
-                sound,
-                soundsBloc,
-                selectedSoundBloc,
-                SoundMenuOptions.Share,
-                -1,
-                true,
-              );
-            }}
+            onClick={() => choose(SoundMenuOptions.Share)}
           >
             <ShareIcon sx={{ fontSize: 24 }} />
           </IconButton>
@@ -140,18 +142,7 @@ export function BottomPlayerBar(props: {
           aria-pressed={playing}
           disabled={sound === undefined}
           sx={{ p: '6px 8px 8px 8px', ml: '8px' }}
-          onClick={() => {
-            if (sound === undefined) return;
-            void CommonFunctions.onSoundClipSelected(
-              context,
-              sound,
-              soundsBloc,
-              selectedSoundBloc,
-              SoundMenuOptions.Play,
-              -1,
-              true,
-            );
-          }}
+          onClick={() => choose(SoundMenuOptions.Play)}
         >
           {/* Named here too: production builds give icons no test names of their own. */}
           {playing ? (

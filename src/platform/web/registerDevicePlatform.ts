@@ -13,7 +13,7 @@ import { capacitorOrientationLock } from './capacitorOrientation';
 import { capacitorPreferenceStoreOpener } from './capacitorPreferences';
 import { BrowserKeyboardVisibility } from './keyboardVisibility';
 import { SentryCrashReports } from './sentryCrashReports';
-import { WebSqlDatabaseOpener } from './sqlite/workerDatabase';
+import { earlyDatabaseOpener } from './sqlite/earlyDatabase';
 import { StandInAdNetwork } from './standInAdNetwork';
 import { toastLayer } from './toastLayer';
 import { VolumeLayer } from './volumeLayer';
@@ -35,7 +35,7 @@ export function registerDevicePlatform(): void {
     identity: new BrowserIdentity(),
     keyboard: new BrowserKeyboardVisibility(),
     ads: native ? new AdMobAdNetwork() : new StandInAdNetwork(),
-    database: new WebSqlDatabaseOpener().prewarm(),
+    database: earlyDatabaseOpener,
     audio: createWebAudioEngine(),
     mediaVolume: new VolumeLayer(),
   });

@@ -115,6 +115,24 @@ describe('SentryCrashReports', () => {
     expect(frames.map((frame) => frame.function)).toContain('failingCall');
   });
 
+  it('delivers every send started while its client is still being made', async () => {
+    const client = new SentryCrashReports(`http://${publicKey}@127.0.0.1:${port}/42`);
+    await Promise.all([
+      client.sendMessage('first'),
+      client.sendException(new Error('second')),
+      client.sendMessage('third'),
+    ]);
+
+    const events = received.filter((item) => item.type === 'event');
+    expect(events).toHaveLength(3);
+    const messages = events.map((item) => item.payload.message).filter(Boolean);
+    expect(messages.sort()).toEqual(['first', 'third']);
+    const exception = events.find((item) => item.payload.exception)?.payload.exception as {
+      values: Array<Record<string, unknown>>;
+    };
+    expect(exception.values[0]).toMatchObject({ type: 'Error', value: 'second' });
+  });
+
   it('keeps a stack trace it cannot parse as text on the event', async () => {
     const client = new SentryCrashReports(`http://${publicKey}@127.0.0.1:${port}/42`);
     await client.sendException('RPP: denied', 'no frames here');

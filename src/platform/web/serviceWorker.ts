@@ -2,12 +2,19 @@
 /// <reference types="vite-plugin-pwa/client" />
 import { registerSW } from 'virtual:pwa-register';
 
+/** The longest the registration waits for the start-up work it yields to. */
+const longestWaitMs = 10_000;
+
 /**
- * Registers the worker after the page's load event, so that its precache (all sounds and the database
- * engine) does not compete with the first start; a new build takes over at the next start.
+ * Registers the worker once `startUpDone` settles (at the latest after 10 s) and the page's load event
+ * has passed, so that its precache (all sounds and the database engine) does not compete with the first
+ * start's database writes; a new build takes over at the next start.
  */
-export function registerServiceWorker(): void {
+export function registerServiceWorker(startUpDone: Promise<unknown> = Promise.resolve()): void {
   if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator))
     return;
-  registerSW();
+  const cap = new Promise<void>((resolve) => setTimeout(resolve, longestWaitMs));
+  void Promise.race([startUpDone, cap])
+    .catch(() => undefined)
+    .then(() => registerSW());
 }

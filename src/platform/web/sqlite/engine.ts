@@ -70,6 +70,16 @@ export class WasmStatements {
     });
   }
 
+  /**
+   * Copies the WAL's pages into the database file and truncates the WAL, so that the next open has no
+   * frames to replay. Skipped while a transaction is open; says whether it ran.
+   */
+  checkpoint(): boolean {
+    if (!this.sqlite3.capi.sqlite3_get_autocommit(this.db)) return false;
+    this.run('PRAGMA wal_checkpoint(TRUNCATE)', []);
+    return true;
+  }
+
   /** Closes the database. */
   close(): void {
     this.db.close();

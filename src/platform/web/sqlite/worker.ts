@@ -21,6 +21,8 @@ const scope = self as unknown as WorkerScope;
 const poolCapacity = 8;
 /** The pool's own OPFS folder; every file in it belongs to the VFS. */
 const poolDirectory = '.vorlinde-sqlite';
+/** Quiet time after the last request before the WAL is checkpointed. */
+const checkpointIdleMs = 500;
 /** Waits between attempts to take the pool while a closing tab still holds its handles. */
 const retryDelaysMs = [100, 250, 500, 1000, 2000];
 
@@ -32,6 +34,8 @@ let sqlite3Promise: Promise<Sqlite3Static> | undefined;
 let opfsCheck: Promise<boolean> | undefined;
 let poolPromise: Promise<SAHPoolUtil> | undefined;
 let statements: WasmStatements | undefined;
+/** Whether the WAL may hold frames: set by an open and by statements, cleared by a checkpoint. */
+let unsaved = false;
 
 /** Whether this browser gives a worker synchronous OPFS access (missing in old browsers, refused in some private modes). */
 async function opfsUsable(): Promise<boolean> {
@@ -108,6 +112,8 @@ async function open(path: string): Promise<WorkerResults['open']> {
     // its cost here. The file stays consistent; only an OS crash or power loss can undo the last commits.
     if (mode === 'wal') opened.run('PRAGMA synchronous = NORMAL', []);
     statements = opened;
+    // A WAL left by a run that ended without closing is replayed at every open until it is checkpointed.
+    unsaved = true;
     return { vfs: installed.vfsName, journalMode: mode };
   } catch (error) {
     db.close();
@@ -152,15 +158,39 @@ function describe(error: unknown): WorkerError {
   return { name: 'Error', message: String(error) };
 }
 
+// Loading starts with the worker instead of with the first request: the page's requests reach the worker
+// only once the page's main thread is free, which at start-up is after its first render. A failure here is
+// reported to the requests that need SQLite.
+void load().catch(() => undefined);
+
 // Requests run one after another in arrival order, so statements never overtake the open.
 let queue: Promise<void> = Promise.resolve();
+let checkpointTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Once requests have paused, empties the WAL into the database, so that the next open has nothing to replay. */
+function checkpointWhenIdle(): void {
+  clearTimeout(checkpointTimer);
+  checkpointTimer = setTimeout(() => {
+    queue = queue.then(() => {
+      try {
+        if (!statements || statements.checkpoint()) unsaved = false;
+      } catch {
+        // The WAL stays as it is and is replayed at the next open; nothing is lost.
+      }
+    });
+  }, checkpointIdleMs);
+}
+
 scope.onmessage = (event) => {
   const request = event.data;
+  clearTimeout(checkpointTimer);
   queue = queue.then(async () => {
     try {
       scope.postMessage({ id: request.id, ok: true, result: await handle(request) });
     } catch (error) {
       scope.postMessage({ id: request.id, ok: false, error: describe(error) });
     }
+    if (request.op === 'run') unsaved = true;
+    if (unsaved) checkpointWhenIdle();
   });
 };

@@ -20,7 +20,7 @@ export interface WebDatabaseOptions {
 /** The documents directory in the pool's path space (the pool wants absolute names). */
 const documentsPath = '/documents';
 
-/** Starts the database worker; it loads nothing until asked. */
+/** Starts the database worker; it starts loading SQLite and checking OPFS at once. */
 function startWorker(): WorkerClient {
   return new WorkerClient(new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }));
 }

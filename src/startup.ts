@@ -1,14 +1,11 @@
 /** The start-up sequence: preference store, preferences model, consent, connectivity, ads, permissions, telemetry, UI. */
 import { platform } from './platform/registry';
 import { PreferencesModel } from './preferences/PreferencesModel';
-import { AdManager } from './utils/Managers/admanager';
+import { AdManager, defaultBannerSize } from './utils/Managers/admanager';
 import { ConnectionManager } from './utils/Managers/connectionmanager';
 import { ConsentManager } from './utils/Managers/consentmanager';
 import { PermissionManager } from './utils/Managers/permissionmanager';
 import { TelemetryManager } from './utils/Managers/telemetrymanager';
-
-/** The default banner size. */
-export const DEFAULT_BANNER_SIZE = { width: 320, height: 50 };
 
 /**
  * Runs the eight steps in order inside one guarded block; only the store and the ads' boot are awaited.
@@ -23,7 +20,7 @@ export async function main(runApp: (model: PreferencesModel) => void): Promise<v
     await AdManager.onBootInit(
       ConsentManager.allowedForPersonalizedAds,
       !ConsentManager.showedDialogBefore,
-      { size: DEFAULT_BANNER_SIZE },
+      { size: defaultBannerSize },
     );
     void PermissionManager.init();
     TelemetryManager.init(ConsentManager.allowedToReportCrashes);

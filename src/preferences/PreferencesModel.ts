@@ -1,6 +1,7 @@
 /** Observable model of the user's stored settings and the two themes built from them. */
 import type { Theme } from '@mui/material/styles';
 
+import { ScriptData } from '../domain/db/ScriptData';
 import { InterfaceState } from '../models/InterfaceState';
 import type { PreferenceStore } from '../platform/preferences';
 import { platform } from '../platform/registry';
@@ -13,9 +14,6 @@ import { ConnectionManager } from '../utils/Managers/connectionmanager';
 import { StaticHelpers } from '../utils/statichelpers';
 
 import { COLOUR_KEYS, type ColourKey, DARK_PREFIX, PreferenceKeys } from './preferenceKeys';
-
-/** Number of home-screen tabs, the range of the starting-tab preference. */
-const TAB_COUNT = 4;
 
 function readIndex(prefs: PreferenceStore, key: string, count: number): number | undefined {
   const value = prefs.getInt(key);
@@ -41,7 +39,8 @@ export class PreferencesModel extends ChangeNotifier {
     this.prefs = prefs;
     // Out-of-range numbers read as absent: they would name a theme or tab that does not exist.
     this.themeIndex = readIndex(prefs, PreferenceKeys.theme, 2) ?? 1;
-    this.startingTabIndex = readIndex(prefs, PreferenceKeys.startingTab, TAB_COUNT) ?? 0;
+    this.startingTabIndex =
+      readIndex(prefs, PreferenceKeys.startingTab, ScriptData.tabsAndTypes.length) ?? 0;
     this.soundLayout = prefs.getInt(PreferenceKeys.soundLayout) ?? 0;
     this.showGridOverflow = prefs.getBool(PreferenceKeys.showGridOverflow) ?? true;
     this.allowMultipleAudiosToPlay = prefs.getBool(PreferenceKeys.allowMultipleAudios) ?? false;

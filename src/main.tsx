@@ -4,7 +4,7 @@ import './platform/web/sqlite/earlyDatabase';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { CoreApp, loadStrings } from './coreApp';
+import { CoreApp, loadStrings } from './CoreApp';
 import { DBProvider } from './domain/db/Database';
 import { registerDevicePlatform } from './platform/web/registerDevicePlatform';
 import { registerServiceWorker } from './platform/web/serviceWorker';

@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 
-import { FakeAdNetwork } from './platform/fakes/fakeAdNetwork';
-import { FakeCrashReportClient } from './platform/fakes/fakeCrashReportClient';
-import { FakeNetworkStatus } from './platform/fakes/fakeNetworkStatus';
-import { FakePermissionService } from './platform/fakes/fakePermissionService';
-import { FakePlatformIdentity } from './platform/fakes/fakePlatformIdentity';
+import { registerPlatform } from './platform/registry';
+import type { PreferencesModel } from './preferences/PreferencesModel';
+import { main } from './startup';
+import { FakeAdNetwork } from './testing/fakes/fakeAdNetwork';
+import { FakeCrashReportClient } from './testing/fakes/fakeCrashReportClient';
+import { FakeNetworkStatus } from './testing/fakes/fakeNetworkStatus';
+import { FakePermissionService } from './testing/fakes/fakePermissionService';
+import { FakePlatformIdentity } from './testing/fakes/fakePlatformIdentity';
 import {
   FakePreferenceStore,
   FakePreferenceStoreOpener,
   type PreferenceValue,
-} from './platform/fakes/FakePreferenceStore';
-import { registerPlatform } from './platform/registry';
-import type { PreferencesModel } from './preferences/PreferencesModel';
-import { main } from './startup';
+} from './testing/fakes/FakePreferenceStore';
 import { AdManager } from './utils/Managers/admanager';
 import { ConnectionManager } from './utils/Managers/connectionmanager';
 import { ConsentManager } from './utils/Managers/consentmanager';

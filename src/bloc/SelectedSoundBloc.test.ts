@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Sound } from '../models/SoundModel';
 
-import { LibraryHarness, settle } from './libraryHarness';
+import { LibraryHarness, settle } from '../testing/libraryHarness';
 import { SelectedSoundBloc } from './SelectedSoundBloc';
 import type { SoundsBloc } from './SoundsBloc';
 

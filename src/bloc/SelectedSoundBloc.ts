@@ -1,6 +1,6 @@
 /** The sound selected last, the playing flags that follow it, and the stream the player bar listens to. */
+import { BroadcastStream } from '../lib/BroadcastStream';
 import type { Sound } from '../models/SoundModel';
-import { BroadcastStream } from '../utils/BroadcastStream';
 
 import type { SoundsBloc } from './SoundsBloc';
 

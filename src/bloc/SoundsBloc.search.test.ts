@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ApplicationState } from '../models/TabNavigationState';
 
-import { LibraryHarness, nextAnnouncement } from './libraryHarness';
+import { LibraryHarness, nextAnnouncement } from '../testing/libraryHarness';
 import type { SoundsBloc } from './SoundsBloc';
 
 const items = (...numbers: number[]) => numbers.map((n) => `Item ${n}`);

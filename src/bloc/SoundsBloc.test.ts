@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { customSoundTable, playlistTable, settingsTable } from '../domain/db/Database';
 import { AddSoundResult } from '../models/AddSoundResult';
 import { ApplicationState } from '../models/TabNavigationState';
-import { InjectedSqlError, type SqlCall } from '../platform/fakes/failingDatabaseOpener';
+import { InjectedSqlError, type SqlCall } from '../testing/fakes/failingDatabaseOpener';
+import { LibraryHarness, nextAnnouncement, settle } from '../testing/libraryHarness';
 import { TelemetryManager } from '../utils/Managers/telemetrymanager';
 
-import { LibraryHarness, nextAnnouncement, settle } from './libraryHarness';
 import { SoundsBloc } from './SoundsBloc';
 
 let harness: LibraryHarness;

@@ -1,6 +1,7 @@
 /** The in-memory sound library of one home screen: loads from the database, answers each view, writes through. */
 import { DBProvider, type PlaylistNameAndDescription } from '../domain/db/Database';
 import { ScriptData } from '../domain/db/ScriptData';
+import { BroadcastStream } from '../lib/BroadcastStream';
 import { AddSoundResult } from '../models/AddSoundResult';
 import { CustomPlaylist } from '../models/CustomPlaylistModel';
 import { CustomSound } from '../models/CustomSoundModel';
@@ -8,7 +9,6 @@ import type { Sound } from '../models/SoundModel';
 import type { SoundStrings } from '../models/SoundStringsModel';
 import { ApplicationState } from '../models/TabNavigationState';
 import type { UiContext } from '../ui/UiContext';
-import { BroadcastStream } from '../utils/BroadcastStream';
 import { TelemetryManager } from '../utils/Managers/telemetrymanager';
 import { MiscHelpers } from '../utils/mischelpers';
 

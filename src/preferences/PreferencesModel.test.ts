@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { argbToCss } from '../lib/colors';
 import { InterfaceState } from '../models/InterfaceState';
-import { FakeNetworkStatus } from '../platform/fakes/fakeNetworkStatus';
-import { FakePlatformIdentity } from '../platform/fakes/fakePlatformIdentity';
-import { FakePreferenceStore, type PreferenceValue } from '../platform/fakes/FakePreferenceStore';
 import { registerPlatform } from '../platform/registry';
+import { FakeNetworkStatus } from '../testing/fakes/fakeNetworkStatus';
+import { FakePlatformIdentity } from '../testing/fakes/fakePlatformIdentity';
+import { FakePreferenceStore, type PreferenceValue } from '../testing/fakes/FakePreferenceStore';
 import { AudioManager } from '../utils/audiomanager';
-import { argbToCss } from '../utils/colors';
 import { AdManager } from '../utils/Managers/admanager';
 import { ConnectionManager } from '../utils/Managers/connectionmanager';
 

@@ -2,12 +2,12 @@
 import type { Theme } from '@mui/material/styles';
 
 import { ScriptData } from '../domain/db/ScriptData';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
+import { colorToString } from '../lib/colors';
 import { InterfaceState } from '../models/InterfaceState';
 import type { PreferenceStore } from '../platform/preferences';
 import { platform } from '../platform/registry';
 import { AudioManager } from '../utils/audiomanager';
-import { ChangeNotifier } from '../utils/ChangeNotifier';
-import { colorToString } from '../utils/colors';
 import { AppConstants } from '../utils/constants/appconstants';
 import { AdManager } from '../utils/Managers/admanager';
 import { ConnectionManager } from '../utils/Managers/connectionmanager';

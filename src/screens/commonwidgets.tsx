@@ -6,7 +6,7 @@ import type { SoundsBloc } from '../bloc/SoundsBloc';
 import type { Sound } from '../models/SoundModel';
 import type { UiContext } from '../ui/UiContext';
 
-import { BottomPlayerBar, getSoundTitle } from './uicreators/player';
+import { BottomPlayerBar, getSoundTitle } from './BottomPlayerBar';
 
 export class CommonWidgets {
   /** The bar at the foot of a screen; it follows the selected sound by itself. */

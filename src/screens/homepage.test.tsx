@@ -3,8 +3,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { ScreenHarness } from '../testing/screenHarness';
 import { HomePage } from './homepage';
-import { ScreenHarness } from './screenHarness';
 
 let harness: ScreenHarness;
 

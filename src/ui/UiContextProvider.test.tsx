@@ -3,8 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { AppStrings } from '../intl/AppStrings';
-import { FakePreferenceStore } from '../platform/fakes/FakePreferenceStore';
 import { PreferencesModel } from '../preferences/PreferencesModel';
+import { FakePreferenceStore } from '../testing/fakes/FakePreferenceStore';
 
 import { UiContextProvider, useUiContext } from './UiContextProvider';
 

@@ -1,8 +1,8 @@
 /** React bindings for the app's observable models and broadcast streams. */
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
-import type { BroadcastStream } from '../utils/BroadcastStream';
-import type { ChangeNotifier } from '../utils/ChangeNotifier';
+import type { BroadcastStream } from '../lib/BroadcastStream';
+import type { ChangeNotifier } from '../lib/ChangeNotifier';
 
 /** Re-renders the caller on every notification of model; returns the model's change version. */
 export function useChangeNotifier(model: ChangeNotifier): number {

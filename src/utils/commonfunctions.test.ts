@@ -2,10 +2,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { Sound } from '../models/SoundModel';
-import { FakeAudioEngine } from '../platform/fakes/fakeAudioEngine';
-import { FakeCrashReportClient } from '../platform/fakes/fakeCrashReportClient';
-import { FakeMediaVolume } from '../platform/fakes/fakeMediaVolume';
 import { registerPlatform } from '../platform/registry';
+import { FakeAudioEngine } from '../testing/fakes/fakeAudioEngine';
+import { FakeCrashReportClient } from '../testing/fakes/fakeCrashReportClient';
+import { FakeMediaVolume } from '../testing/fakes/fakeMediaVolume';
 import type { UiContext } from '../ui/UiContext';
 
 import { AudioManager } from './audiomanager';

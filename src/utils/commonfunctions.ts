@@ -8,8 +8,8 @@ import type { Sound } from '../models/SoundModel';
 import type { ApplicationState } from '../models/TabNavigationState';
 import { smartMakeGrid, type SmartGridArgs } from '../screens/uicreators/grids';
 import { smartMakeCard, type SmartCardArgs } from '../screens/uicreators/lists';
-import { makeSoundMenuButton } from '../screens/uicreators/soundmenubutton';
-import { wrapCardWithBottomBorder } from '../screens/uicreators/soundtile';
+import { makeSoundMenuButton } from '../screens/uicreators/SoundMenuButton';
+import { wrapCardWithBottomBorder } from '../screens/uicreators/SoundTile';
 import type { TypeOfUi } from '../screens/uicreators/type';
 import type { UiContext } from '../ui/UiContext';
 
@@ -19,7 +19,7 @@ import {
   soundMenuEntries,
   type SoundMenuEntry,
   toggleSoundFavourite,
-} from './soundmenu';
+} from './soundMenu';
 
 export class CommonFunctions {
   /**

@@ -7,14 +7,14 @@ import userEvent from '@testing-library/user-event';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { AppStrings } from '../intl/AppStrings';
-import { FakeCrashReportClient } from '../platform/fakes/fakeCrashReportClient';
-import { FakeUrlOpener } from '../platform/fakes/fakeUrlOpener';
 import { registerPlatform } from '../platform/registry';
+import { FakeCrashReportClient } from '../testing/fakes/fakeCrashReportClient';
+import { FakeUrlOpener } from '../testing/fakes/fakeUrlOpener';
 import type { DialogHost, DialogOptions, DialogRenderer, UiContext } from '../ui/UiContext';
 
 import { DialogBuilders } from './dialogbuilders';
 import { privacyLinkColour } from './dialogs/ConsentDialog';
-import { AdConsentState } from './Managers/adconsentstate';
+import { AdConsentState } from './Managers/AdConsentState';
 import { ConsentManager } from './Managers/consentmanager';
 
 interface Shown {

@@ -3,7 +3,7 @@ import { AppStrings } from '../intl/AppStrings';
 import type { UiContext } from '../ui/UiContext';
 
 import { ConsentDialog } from './dialogs/ConsentDialog';
-import type { AdConsentState } from './Managers/adconsentstate';
+import type { AdConsentState } from './Managers/AdConsentState';
 import { ConsentManager } from './Managers/consentmanager';
 
 export class DialogBuilders {

@@ -9,13 +9,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nextCustomSoundId, nextPlaylistId } from '../../bloc/idRules';
 import { CustomPlaylist } from '../../models/CustomPlaylistModel';
 import { CustomSound } from '../../models/CustomSoundModel';
+import { BetterSqliteDatabaseOpener } from '../../platform/node/betterSqliteDatabase';
+import { registerPlatform } from '../../platform/registry';
 import {
   FailingDatabaseOpener,
   InjectedSqlError,
   type SqlCall,
-} from '../../platform/fakes/failingDatabaseOpener';
-import { BetterSqliteDatabaseOpener } from '../../platform/node/betterSqliteDatabase';
-import { registerPlatform } from '../../platform/registry';
+} from '../../testing/fakes/failingDatabaseOpener';
 
 import {
   customSoundTable,

@@ -4,9 +4,9 @@ import type { AddressInfo } from 'node:net';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { FakeNetworkStatus } from '../../testing/fakes/fakeNetworkStatus';
 import { ConnectionManager } from '../../utils/Managers/connectionmanager';
 import { TelemetryManager } from '../../utils/Managers/telemetrymanager';
-import { FakeNetworkStatus } from '../fakes/fakeNetworkStatus';
 import { registerPlatform } from '../registry';
 
 import { SentryCrashReports, withoutSecretKey } from './sentryCrashReports';

@@ -13,7 +13,7 @@ import type { UiContext } from '../../ui/UiContext';
 import { useUiContext } from '../../ui/UiContextProvider';
 import { CommonFunctions } from '../../utils/commonfunctions';
 import type { MiscHelpers } from '../../utils/mischelpers';
-import { EmptyState } from '../emptystate';
+import { EmptyState } from '../EmptyState';
 import { SoundList } from '../uicreators/lists';
 import { TypeOfUi } from '../uicreators/type';
 

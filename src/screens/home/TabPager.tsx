@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { ScrollParent } from '../uicreators/virtualrows';
+import { ScrollParent } from '../uicreators/VirtualRows';
 
 export interface TabPage {
   /** The page's storage key: each page keeps its own scroll position. */

@@ -3,16 +3,16 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { nextAnnouncement } from '../../bloc/libraryHarness';
 import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../../bloc/SoundsBloc';
 import { ApplicationState } from '../../models/TabNavigationState';
+import { nextAnnouncement } from '../../testing/libraryHarness';
+import { ScreenHarness } from '../../testing/screenHarness';
 import { CommonFunctions } from '../../utils/commonfunctions';
-import { ScreenHarness } from '../screenHarness';
 
 import { playlistsForGrid } from './grids';
 import { TypeOfUi } from './type';
-import { ScrollParent } from './virtualrows';
+import { ScrollParent } from './VirtualRows';
 
 let harness: ScreenHarness;
 let bloc: SoundsBloc;

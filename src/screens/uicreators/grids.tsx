@@ -5,22 +5,22 @@ import { type ReactNode, useMemo } from 'react';
 import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../../bloc/SoundsBloc';
 import { ScriptData } from '../../domain/db/ScriptData';
+import { argbToCss } from '../../lib/colors';
 import type { Category } from '../../models/CategoryModel';
 import type { Sound } from '../../models/SoundModel';
 import type { ApplicationState } from '../../models/TabNavigationState';
 import { useChangeNotifier } from '../../ui/hooks';
 import type { UiContext } from '../../ui/UiContext';
 import { useUiContext } from '../../ui/UiContextProvider';
-import { argbToCss } from '../../utils/colors';
 import { CommonFunctions } from '../../utils/commonfunctions';
 
-import { paperLook } from './paperlook';
-import { PlaylistTile } from './playlisttile';
-import { SoundTile } from './soundtile';
-import type { LongTap, OnCardClick } from './tileprops';
+import { paperLook } from './paperLook';
+import { PlaylistTile } from './PlaylistTile';
+import { SoundTile } from './SoundTile';
+import type { LongTap, OnCardClick } from './tileProps';
 import styles from './tiles.module.css';
 import { TypeOfUi } from './type';
-import { VirtualRows } from './virtualrows';
+import { VirtualRows } from './VirtualRows';
 
 /** Columns and tile width : height, the same in portrait and landscape. */
 export const SOUND_GRID = { columns: 3, ratio: 1.2 } as const;

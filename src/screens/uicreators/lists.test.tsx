@@ -8,12 +8,12 @@ import type { SoundsBloc } from '../../bloc/SoundsBloc';
 import { AppStrings } from '../../intl/AppStrings';
 import { Sound } from '../../models/SoundModel';
 import { ApplicationState } from '../../models/TabNavigationState';
+import { ScreenHarness } from '../../testing/screenHarness';
 import { CommonFunctions } from '../../utils/commonfunctions';
-import { ScreenHarness } from '../screenHarness';
 
 import { MakeList, SoundList } from './lists';
 import { TypeOfUi } from './type';
-import { ScrollParent } from './virtualrows';
+import { ScrollParent } from './VirtualRows';
 
 const english = { strings: new AppStrings({ languageCode: 'en' }) };
 

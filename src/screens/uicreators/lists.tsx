@@ -14,12 +14,12 @@ import { CommonFunctions } from '../../utils/commonfunctions';
 import { AppConstants } from '../../utils/constants/appconstants';
 import { StaticHelpers } from '../../utils/statichelpers';
 
-import { paperLook } from './paperlook';
-import { TapArea } from './soundtile';
-import type { OnCardClick } from './tileprops';
+import { paperLook } from './paperLook';
+import { TapArea } from './SoundTile';
+import type { OnCardClick } from './tileProps';
 import styles from './tiles.module.css';
 import { TypeOfUi } from './type';
-import { VirtualRows } from './virtualrows';
+import { VirtualRows } from './VirtualRows';
 
 /** Height of one card's box. */
 export const LIST_CARD_HEIGHT = 70;

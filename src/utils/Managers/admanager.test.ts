@@ -1,8 +1,8 @@
 // Banner ads: when a banner is made, how often the targeting is rebuilt, the one retry, and connection losses.
-import { FakeAdNetwork } from '../../platform/fakes/fakeAdNetwork';
-import { FakeCrashReportClient } from '../../platform/fakes/fakeCrashReportClient';
-import { FakeNetworkStatus } from '../../platform/fakes/fakeNetworkStatus';
 import { registerPlatform } from '../../platform/registry';
+import { FakeAdNetwork } from '../../testing/fakes/fakeAdNetwork';
+import { FakeCrashReportClient } from '../../testing/fakes/fakeCrashReportClient';
+import { FakeNetworkStatus } from '../../testing/fakes/fakeNetworkStatus';
 
 import { AdManager } from './admanager';
 import { ConnectionManager } from './connectionmanager';

@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AppStrings } from '../../intl/AppStrings';
 import { Sound } from '../../models/SoundModel';
-import { FakeAudioEngine } from '../../platform/fakes/fakeAudioEngine';
-import { FakeCrashReportClient } from '../../platform/fakes/fakeCrashReportClient';
-import { FakeMediaVolume } from '../../platform/fakes/fakeMediaVolume';
 import { registerPlatform } from '../../platform/registry';
 import type { ToastRequest, ToastService } from '../../platform/toasts';
+import { FakeAudioEngine } from '../../testing/fakes/fakeAudioEngine';
+import { FakeCrashReportClient } from '../../testing/fakes/fakeCrashReportClient';
+import { FakeMediaVolume } from '../../testing/fakes/fakeMediaVolume';
 import type { SnackBarRequest, UiContext } from '../../ui/UiContext';
 import { AudioManager } from '../audiomanager';
 

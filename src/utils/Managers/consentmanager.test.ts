@@ -1,17 +1,14 @@
 // Consent: stored choices, the one-time dialog and its effect on the banner, the switches, the privacy page.
 import { AppStrings } from '../../intl/AppStrings';
-import { FakeAdNetwork } from '../../platform/fakes/fakeAdNetwork';
-import { FakeCrashReportClient } from '../../platform/fakes/fakeCrashReportClient';
-import {
-  FakePreferenceStore,
-  type PreferenceValue,
-} from '../../platform/fakes/FakePreferenceStore';
-import { FakeUrlOpener } from '../../platform/fakes/fakeUrlOpener';
 import { registerPlatform } from '../../platform/registry';
 import type { ToastRequest, ToastService } from '../../platform/toasts';
+import { FakeAdNetwork } from '../../testing/fakes/fakeAdNetwork';
+import { FakeCrashReportClient } from '../../testing/fakes/fakeCrashReportClient';
+import { FakePreferenceStore, type PreferenceValue } from '../../testing/fakes/FakePreferenceStore';
+import { FakeUrlOpener } from '../../testing/fakes/fakeUrlOpener';
 import type { UiContext } from '../../ui/UiContext';
 
-import { AdConsentState } from './adconsentstate';
+import { AdConsentState } from './AdConsentState';
 import { AdManager } from './admanager';
 import { ConnectionManager } from './connectionmanager';
 import { ConsentManager } from './consentmanager';

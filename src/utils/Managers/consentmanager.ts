@@ -7,7 +7,7 @@ import { AppConstants } from '../constants/appconstants';
 import { BuildSettings } from '../constants/buildSettings';
 import { GdprCompliance } from '../gdprcompliance';
 
-import { AdConsentState } from './adconsentstate';
+import { AdConsentState } from './AdConsentState';
 import { AdManager } from './admanager';
 import { TelemetryManager } from './telemetrymanager';
 import { ToastManager } from './toastmanager';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { FakeCrashReportClient } from '../../platform/fakes/fakeCrashReportClient';
-import { FakePermissionService } from '../../platform/fakes/fakePermissionService';
-import { FakePlatformIdentity } from '../../platform/fakes/fakePlatformIdentity';
 import type { PermissionStatus } from '../../platform/permissions';
 import { registerPlatform } from '../../platform/registry';
+import { FakeCrashReportClient } from '../../testing/fakes/fakeCrashReportClient';
+import { FakePermissionService } from '../../testing/fakes/fakePermissionService';
+import { FakePlatformIdentity } from '../../testing/fakes/fakePlatformIdentity';
 
 import { PermissionManager } from './permissionmanager';
 import { TelemetryManager } from './telemetrymanager';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { FakeCrashReportClient } from '../../platform/fakes/fakeCrashReportClient';
-import { FakeNetworkStatus } from '../../platform/fakes/fakeNetworkStatus';
 import { registerPlatform } from '../../platform/registry';
+import { FakeCrashReportClient } from '../../testing/fakes/fakeCrashReportClient';
+import { FakeNetworkStatus } from '../../testing/fakes/fakeNetworkStatus';
 
 import { ConnectionManager } from './connectionmanager';
 import { TelemetryManager, type TelemetryLogOptions } from './telemetrymanager';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { argbToCss } from '../colors';
+import { argbToCss } from '../../lib/colors';
 
 import { AppConstants } from './appconstants';
 import { TITLE_FONT_FAMILY } from './themes';

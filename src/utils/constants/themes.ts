@@ -2,7 +2,7 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
 
-import { argbToCss } from '../colors';
+import { argbToCss } from '../../lib/colors';
 
 /** Values of the themes that MUI has no slot for. */
 export interface VorlindeThemeExtras {

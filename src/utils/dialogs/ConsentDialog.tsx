@@ -7,7 +7,7 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 
 import type { AppStrings } from '../../intl/AppStrings';
-import { AdConsentState } from '../Managers/adconsentstate';
+import { AdConsentState } from '../Managers/AdConsentState';
 
 /** The blue of the privacy link, whatever the theme. */
 export const privacyLinkColour = 'rgb(33, 150, 243)';

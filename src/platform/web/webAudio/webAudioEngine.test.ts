@@ -1,8 +1,8 @@
 // The Web Audio engine over a stand-in context: decode reuse, the asset copy, player states and natural ends.
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { FakeWebAudioContext } from '../../../testing/fakes/fakeWebAudioContext';
 import type { AudioFileAccess } from '../../audio';
-import { FakeWebAudioContext } from '../../fakes/fakeWebAudioContext';
 
 import { AudioContextHost } from './audioContextHost';
 import { WebAudioEngine } from './webAudioEngine';

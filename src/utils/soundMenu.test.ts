@@ -1,26 +1,26 @@
 // A sound's action menu: the entries each view offers, and what Play and Favourite do.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { LibraryHarness, nextAnnouncement, settle } from '../bloc/libraryHarness';
 import { SelectedSoundBloc } from '../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../bloc/SoundsBloc';
 import { AppStrings } from '../intl/AppStrings';
 import { SoundMenuOptions } from '../models/SoundMenuOptions';
 import { Sound } from '../models/SoundModel';
 import { ApplicationState } from '../models/TabNavigationState';
-import { FakeAudioEngine } from '../platform/fakes/fakeAudioEngine';
-import { FakeCrashReportClient } from '../platform/fakes/fakeCrashReportClient';
-import { FakeMediaVolume } from '../platform/fakes/fakeMediaVolume';
-import { FakePlatformIdentity } from '../platform/fakes/fakePlatformIdentity';
-import { FakePreferenceStore } from '../platform/fakes/FakePreferenceStore';
 import { registerPlatform } from '../platform/registry';
 import { PreferencesModel } from '../preferences/PreferencesModel';
+import { FakeAudioEngine } from '../testing/fakes/fakeAudioEngine';
+import { FakeCrashReportClient } from '../testing/fakes/fakeCrashReportClient';
+import { FakeMediaVolume } from '../testing/fakes/fakeMediaVolume';
+import { FakePlatformIdentity } from '../testing/fakes/fakePlatformIdentity';
+import { FakePreferenceStore } from '../testing/fakes/FakePreferenceStore';
+import { LibraryHarness, nextAnnouncement, settle } from '../testing/libraryHarness';
 import type { UiContext } from '../ui/UiContext';
 
 import { AudioManager } from './audiomanager';
 import { CommonFunctions } from './commonfunctions';
 import { AudioHelper } from './Managers/audiohelper';
-import { soundMenuEntries } from './soundmenu';
+import { soundMenuEntries } from './soundMenu';
 
 const builtIn = () =>
   new Sound({

@@ -1,5 +1,9 @@
 /** Test stand-in for runtime permissions: scripted statuses and answers, recorded calls, optional failures. */
-import type { PermissionGroup, PermissionService, PermissionStatus } from '../permissions';
+import type {
+  PermissionGroup,
+  PermissionService,
+  PermissionStatus,
+} from '../../platform/permissions';
 
 export class FakePermissionService implements PermissionService {
   /** What a check reports per group (the platform's current grant). */

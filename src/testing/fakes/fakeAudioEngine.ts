@@ -1,5 +1,5 @@
 /** Test stand-in for the audio engine: players that record every call and end when the test says so. */
-import type { AssetCache, AudioEngine, AudioPlayer, AudioPlayerState } from '../audio';
+import type { AssetCache, AudioEngine, AudioPlayer, AudioPlayerState } from '../../platform/audio';
 
 /** A player whose state moves as a real one would, without sound; `finish` plays its end. */
 export class FakeAudioPlayer implements AudioPlayer {

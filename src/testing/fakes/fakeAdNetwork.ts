@@ -1,5 +1,11 @@
 /** Ad network for tests: records every banner and its calls, and lets a test fire the banner's events. */
-import type { AdNetwork, AdNetworkSettings, Banner, BannerEvent, BannerOptions } from '../ads';
+import type {
+  AdNetwork,
+  AdNetworkSettings,
+  Banner,
+  BannerEvent,
+  BannerOptions,
+} from '../../platform/ads';
 
 export class FakeBanner implements Banner {
   loadCount = 0;

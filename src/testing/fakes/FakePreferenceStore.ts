@@ -1,6 +1,6 @@
 /** In-memory preference store for tests: the real store's typed reads over a map, and a log of every write. */
-import type { PreferenceStoreOpener } from '../preferences';
-import { CachedPreferenceStore, type StoredValue } from '../web/capacitorPreferences';
+import type { PreferenceStoreOpener } from '../../platform/preferences';
+import { CachedPreferenceStore, type StoredValue } from '../../platform/web/capacitorPreferences';
 
 export type PreferenceValue = StoredValue;
 

@@ -5,7 +5,7 @@ import type {
   SqlDatabaseOpener,
   SqlOpenOptions,
   SqlRow,
-} from '../database';
+} from '../../platform/database';
 
 /** One call on a database: the method, and its SQL text or table name. */
 export interface SqlCall {

@@ -3,7 +3,7 @@ import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import type { Sound } from '../../models/SoundModel';
 import type { ApplicationState } from '../../models/TabNavigationState';
 import type { UiContext } from '../../ui/UiContext';
-import type { SoundMenuEntry } from '../../utils/soundmenu';
+import type { SoundMenuEntry } from '../../utils/soundMenu';
 
 /** A tap on a sound: (sound, selected-sound state, toggle, context). */
 export type OnCardClick = (

@@ -1,5 +1,5 @@
 /** Test stand-in for the platform identity; defaults to a desktop browser. */
-import type { PlatformIdentity } from '../identity';
+import type { PlatformIdentity } from '../../platform/identity';
 
 export class FakePlatformIdentity implements PlatformIdentity {
   isAndroid: boolean;

@@ -9,7 +9,7 @@ import type { ApplicationState } from '../../models/TabNavigationState';
 import { useUiContext } from '../../ui/UiContextProvider';
 import { CommonFunctions } from '../../utils/commonfunctions';
 
-import { usePopupMenu } from './popupmenu';
+import { usePopupMenu } from './popupMenu';
 import styles from './tiles.module.css';
 
 // The same element on every redraw, so React leaves it alone.

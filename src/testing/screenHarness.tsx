@@ -3,17 +3,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import { LibraryHarness, settle } from '../bloc/libraryHarness';
 import { SelectedSoundBloc } from '../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../bloc/SoundsBloc';
 import { AppStrings } from '../intl/AppStrings';
-import { FakeAdNetwork } from '../platform/fakes/fakeAdNetwork';
-import { FakeAudioEngine } from '../platform/fakes/fakeAudioEngine';
-import { FakeCrashReportClient } from '../platform/fakes/fakeCrashReportClient';
-import { FakeKeyboard } from '../platform/fakes/fakeKeyboard';
-import { FakeMediaVolume } from '../platform/fakes/fakeMediaVolume';
-import { FakePlatformIdentity } from '../platform/fakes/fakePlatformIdentity';
-import { FakePreferenceStore, type PreferenceValue } from '../platform/fakes/FakePreferenceStore';
 import { registerPlatform } from '../platform/registry';
 import { PreferencesModel } from '../preferences/PreferencesModel';
 import type { UiContext } from '../ui/UiContext';
@@ -22,6 +14,14 @@ import { AudioManager } from '../utils/audiomanager';
 import { AdManager } from '../utils/Managers/admanager';
 import { AudioHelper } from '../utils/Managers/audiohelper';
 import { ConsentManager } from '../utils/Managers/consentmanager';
+import { FakeAdNetwork } from './fakes/fakeAdNetwork';
+import { FakeAudioEngine } from './fakes/fakeAudioEngine';
+import { FakeCrashReportClient } from './fakes/fakeCrashReportClient';
+import { FakeKeyboard } from './fakes/fakeKeyboard';
+import { FakeMediaVolume } from './fakes/fakeMediaVolume';
+import { FakePlatformIdentity } from './fakes/fakePlatformIdentity';
+import { FakePreferenceStore, type PreferenceValue } from './fakes/FakePreferenceStore';
+import { LibraryHarness, settle } from './libraryHarness';
 
 /** The consent dialog counts as answered, so that no test meets it unasked. */
 const consentAnswered = { yep3_: true };

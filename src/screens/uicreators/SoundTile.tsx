@@ -21,9 +21,9 @@ import { useUiContext } from '../../ui/UiContextProvider';
 import { AudioManager } from '../../utils/audiomanager';
 import { CommonFunctions } from '../../utils/commonfunctions';
 
-import { type LongPressHandlers, useLongPress } from './longpress';
-import { menuPositionBelow, type PopupMenuAnchor, usePopupMenu } from './popupmenu';
-import type { LongTap, OnCardClick } from './tileprops';
+import { type LongPressHandlers, useLongPress } from './longPress';
+import { menuPositionBelow, type PopupMenuAnchor, usePopupMenu } from './popupMenu';
+import type { LongTap, OnCardClick } from './tileProps';
 import styles from './tiles.module.css';
 
 /** A card with a strip of colour 10 high behind its lower edge, showing as a bar under it. */

@@ -7,7 +7,7 @@ import { AppStrings } from '../intl/AppStrings';
 import { ApplicationState } from '../models/TabNavigationState';
 import { MiscHelpers } from '../utils/mischelpers';
 
-import { EmptyState } from './emptystate';
+import { EmptyState } from './EmptyState';
 
 const context = { strings: new AppStrings({ languageCode: 'en' }) };
 const helpers = new MiscHelpers();

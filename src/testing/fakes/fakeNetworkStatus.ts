@@ -1,5 +1,5 @@
 /** Test stand-in for the network-status service: a settable connection type, scripted answers, emitted changes. */
-import type { ConnectionType, NetworkStatus } from '../network';
+import type { ConnectionType, NetworkStatus } from '../../platform/network';
 
 export class FakeNetworkStatus implements NetworkStatus {
   /** What the next query answers (and what the last emitted change set). */

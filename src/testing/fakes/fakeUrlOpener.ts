@@ -1,5 +1,5 @@
 /** Test stand-in for the URL opener: records opened addresses; what can be opened and failures are settable. */
-import type { UrlOpener } from '../urlOpener';
+import type { UrlOpener } from '../../platform/urlOpener';
 
 export class FakeUrlOpener implements UrlOpener {
   /** Addresses opened, in order. */

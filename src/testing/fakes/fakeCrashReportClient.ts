@@ -1,5 +1,5 @@
 /** Test stand-in for the crash-report client: records what was sent and can be made to fail. */
-import type { CrashReportClient } from '../crashReports';
+import type { CrashReportClient } from '../../platform/crashReports';
 
 export interface RecordedException {
   exception: unknown;

@@ -1,5 +1,5 @@
 /** Test stand-in for keyboard visibility: the test shows and hides the keyboard. */
-import type { KeyboardVisibility } from '../keyboard';
+import type { KeyboardVisibility } from '../../platform/keyboard';
 
 export class FakeKeyboard implements KeyboardVisibility {
   private readonly listeners = new Set<(visible: boolean) => void>();

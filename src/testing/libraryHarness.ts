@@ -3,14 +3,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { SoundsBloc } from '../bloc/SoundsBloc';
 import { DBProvider } from '../domain/db/Database';
 import { ScriptData } from '../domain/db/ScriptData';
 import { AppStrings } from '../intl/AppStrings';
-import { FailingDatabaseOpener, type SqlCall } from '../platform/fakes/failingDatabaseOpener';
 import { BetterSqliteDatabaseOpener } from '../platform/node/betterSqliteDatabase';
 import { registerPlatform } from '../platform/registry';
-
-import { SoundsBloc } from './SoundsBloc';
+import { FailingDatabaseOpener, type SqlCall } from './fakes/failingDatabaseOpener';
 
 /** The UI context part that the search texts read. */
 export const englishContext = { strings: new AppStrings({ languageCode: 'en' }) };

@@ -1,5 +1,5 @@
 /** Test stand-in for the media volume: settable steps, recorded calls, and failures on demand. */
-import type { MediaVolume } from '../volume';
+import type { MediaVolume } from '../../platform/volume';
 
 export class FakeMediaVolume implements MediaVolume {
   /** The current and the highest step. */

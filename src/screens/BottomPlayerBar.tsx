@@ -9,17 +9,17 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
-import type { SoundsBloc } from '../../bloc/SoundsBloc';
-import { AppStrings } from '../../intl/AppStrings';
-import { SoundMenuOptions } from '../../models/SoundMenuOptions';
-import type { Sound } from '../../models/SoundModel';
-import { useStreamListener } from '../../ui/hooks';
-import { useUiContext } from '../../ui/UiContextProvider';
-import { CommonFunctions } from '../../utils/commonfunctions';
-import { AdManager } from '../../utils/Managers/admanager';
-import { availableSoundMenuOptions } from '../../utils/soundmenu';
-import { StaticHelpers } from '../../utils/statichelpers';
+import type { SelectedSoundBloc } from '../bloc/SelectedSoundBloc';
+import type { SoundsBloc } from '../bloc/SoundsBloc';
+import { AppStrings } from '../intl/AppStrings';
+import { SoundMenuOptions } from '../models/SoundMenuOptions';
+import type { Sound } from '../models/SoundModel';
+import { useStreamListener } from '../ui/hooks';
+import { useUiContext } from '../ui/UiContextProvider';
+import { CommonFunctions } from '../utils/commonfunctions';
+import { AdManager } from '../utils/Managers/admanager';
+import { availableSoundMenuOptions } from '../utils/soundMenu';
+import { StaticHelpers } from '../utils/statichelpers';
 
 /** Height of the controls above the ad strip. */
 export const PLAYER_BAR_HEIGHT = 64;

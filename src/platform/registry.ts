@@ -1,6 +1,7 @@
 /** The one seam between the app and its device: start-up fills it with real implementations, tests with fakes. */
 import type { AdNetwork } from './ads';
 import type { AudioEngine } from './audio';
+import type { BackNavigation } from './backNavigation';
 import type { CrashReportClient } from './crashReports';
 import type { SqlDatabaseOpener } from './database';
 import type { PlatformIdentity } from './identity';
@@ -28,6 +29,7 @@ export interface PlatformServices {
   mediaVolume: MediaVolume;
   database: SqlDatabaseOpener;
   keyboard: KeyboardVisibility;
+  backNavigation: BackNavigation;
 }
 
 let services: Partial<PlatformServices> = {};

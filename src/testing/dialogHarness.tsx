@@ -3,10 +3,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { AppStrings } from '../intl/AppStrings';
+import { registerPlatform } from '../platform/registry';
 import { PreferencesModel } from '../preferences/PreferencesModel';
 import type { UiContext } from '../ui/UiContext';
 import { UiContextProvider, useUiContext } from '../ui/UiContextProvider';
 
+import { FakeBackNavigation } from './fakes/fakeBackNavigation';
 import { FakePreferenceStore } from './fakes/FakePreferenceStore';
 
 /** How an opened dialog has ended so far. */
@@ -20,9 +22,11 @@ export interface DialogOutcome<T> {
 export class DialogHarness {
   readonly strings = new AppStrings({ languageCode: 'en' });
   readonly model = new PreferencesModel(new FakePreferenceStore());
+  readonly back = new FakeBackNavigation();
   private captured: UiContext | undefined;
 
   constructor() {
+    registerPlatform({ backNavigation: this.back });
     const Capture = () => {
       this.captured = useUiContext();
       return null;
@@ -68,8 +72,17 @@ export class DialogHarness {
     fireEvent.click(backdrop);
   }
 
-  /** The back action (Escape, as a keyboard gives it). */
-  pressBack(): void {
+  /** The system Back action; true when the app took it. */
+  pressBack(): boolean {
+    let handled = false;
+    act(() => {
+      handled = this.back.pressBack();
+    });
+    return handled;
+  }
+
+  /** Escape, as a keyboard gives it. */
+  pressEscape(): void {
     fireEvent.keyDown(this.dialog(), { key: 'Escape' });
   }
 }

@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { BuildSettings } from '../../utils/constants/buildSettings';
 import { AdManager } from '../../utils/Managers/admanager';
 import { AdMobAdNetwork } from '../native/admobAdNetwork';
+import { CapacitorBackButton } from '../native/capacitorBackButton';
 import { registerPlatform } from '../registry';
 
 import { BrowserIdentity } from './browserIdentity';
@@ -11,6 +12,7 @@ import { BrowserPermissionService } from './browserPermissions';
 import { CapacitorNetworkStatus } from './capacitorNetwork';
 import { capacitorOrientationLock } from './capacitorOrientation';
 import { capacitorPreferenceStoreOpener } from './capacitorPreferences';
+import { HistoryBackNavigation } from './historyBackNavigation';
 import { BrowserKeyboardVisibility } from './keyboardVisibility';
 import { SentryCrashReports } from './sentryCrashReports';
 import { earlyDatabaseOpener } from './sqlite/earlyDatabase';
@@ -38,6 +40,7 @@ export function registerDevicePlatform(): void {
     database: earlyDatabaseOpener,
     audio: createWebAudioEngine(),
     mediaVolume: new VolumeLayer(),
+    backNavigation: native ? new CapacitorBackButton() : new HistoryBackNavigation(),
   });
   if (!native) {
     // Our stand-in banner layer draws its box without an account, so browsers show it even without ids.

@@ -22,6 +22,7 @@ import { FakeKeyboard } from './fakes/fakeKeyboard';
 import { FakeMediaVolume } from './fakes/fakeMediaVolume';
 import { FakePlatformIdentity } from './fakes/fakePlatformIdentity';
 import { FakePreferenceStore, type PreferenceValue } from './fakes/FakePreferenceStore';
+import { FakeToasts } from './fakes/fakeToasts';
 import { LibraryHarness, settle } from './libraryHarness';
 
 /** The consent dialog counts as answered, so that no test meets it unasked. */
@@ -37,6 +38,7 @@ export class ScreenHarness {
   readonly keyboard = new FakeKeyboard();
   readonly audio = new FakeAudioEngine();
   readonly back = new FakeBackNavigation();
+  readonly toasts = new FakeToasts();
   readonly prefs: FakePreferenceStore;
   readonly model: PreferencesModel;
   readonly strings = new AppStrings({ languageCode: 'en' });
@@ -52,6 +54,7 @@ export class ScreenHarness {
       identity: options.identity ?? new FakePlatformIdentity(),
       ads: new FakeAdNetwork(),
       backNavigation: this.back,
+      toasts: this.toasts,
     });
     AudioManager.resetForTests();
     AudioHelper.resetForTests();
@@ -93,6 +96,15 @@ export class ScreenHarness {
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       await settle();
     });
+  }
+
+  /** The system Back action; true when the app took it. */
+  pressBack(): boolean {
+    let handled = false;
+    act(() => {
+      handled = this.back.pressBack();
+    });
+    return handled;
   }
 
   /** Unmounts what was rendered (by the caller) first; then closes the database and removes its folder. */

@@ -2,12 +2,16 @@
 import type { SelectedSoundBloc } from '../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../bloc/SoundsBloc';
 import { AppStrings } from '../intl/AppStrings';
+import { AddSoundResult } from '../models/AddSoundResult';
 import { SoundMenuOptions } from '../models/SoundMenuOptions';
 import type { Sound } from '../models/SoundModel';
 import { ApplicationState } from '../models/TabNavigationState';
 import type { UiContext } from '../ui/UiContext';
 
 import { CommonFunctions } from './commonfunctions';
+import { AddToPlaylistState, DialogBuilders } from './dialogbuilders';
+import { TelemetryManager } from './Managers/telemetrymanager';
+import { ToastManager } from './Managers/toastmanager';
 
 /** One entry of a sound's menu. */
 export interface SoundMenuEntry {
@@ -57,12 +61,14 @@ const soundMenuRows: readonly SoundMenuRow[] = [
 ];
 
 /**
- * The entries whose action this build carries out; the others (share, playlists, rename, set as, delete)
- * join the menu together with their dialogs.
+ * The entries whose action this build carries out; the others (share, rename, set as, delete) join the
+ * menu together with their dialogs.
  */
 export const availableSoundMenuOptions: ReadonlySet<SoundMenuOptions> = new Set([
   SoundMenuOptions.Play,
   SoundMenuOptions.Favourite,
+  SoundMenuOptions.AddToPlaylist,
+  SoundMenuOptions.RemoveFromPlaylist,
 ]);
 
 /** The menu entries of a sound in a view (none view-bound when `state` is absent), among `available`. */
@@ -96,9 +102,10 @@ export async function onSoundClipSelected(
   soundsBloc: SoundsBloc,
   selectedBloc: SelectedSoundBloc,
   option: SoundMenuOptions,
-  _playlistId: number | null | undefined,
+  playlistId: number | null | undefined,
   toggle: boolean,
 ): Promise<void> {
+  const strings = AppStrings.of(context);
   switch (option) {
     case SoundMenuOptions.Play:
       CommonFunctions.updateAndPlaySound(sound, selectedBloc, toggle, context);
@@ -106,8 +113,52 @@ export async function onSoundClipSelected(
     case SoundMenuOptions.Favourite:
       CommonFunctions.toggleSoundFavourite(sound, soundsBloc, selectedBloc);
       return;
+    case SoundMenuOptions.AddToPlaylist:
+      await addToPlaylistLoop(context, sound, soundsBloc, strings);
+      return;
+    case SoundMenuOptions.RemoveFromPlaylist: {
+      const removed =
+        playlistId !== null &&
+        playlistId !== undefined &&
+        soundsBloc.tryRemoveSoundFromPlaylist(playlistId, sound.id);
+      if (removed) {
+        ToastManager.showBottomToast(strings.soundRemoved ?? '');
+        return;
+      }
+      void TelemetryManager.log(`RemoveSound|Failed|${playlistId ?? 'NULL'}`, { logEvent: true });
+      return;
+    }
     default:
       // Not offered yet (see availableSoundMenuOptions).
       return;
+  }
+}
+
+/** The chooser, until a playlist is chosen or it is cancelled; a new playlist made there is listed next time. */
+async function addToPlaylistLoop(
+  context: UiContext,
+  sound: Sound,
+  soundsBloc: SoundsBloc,
+  strings: AppStrings,
+): Promise<void> {
+  for (;;) {
+    const [state, playlistId] = await DialogBuilders.addToPlaylistDialog(
+      context,
+      soundsBloc.playlists,
+    );
+    if (state === AddToPlaylistState.NewPlaylist) {
+      const texts = await DialogBuilders.addNewPlaylistDialog(context);
+      if (texts !== undefined) await soundsBloc.addPlaylist(texts[0], texts[1]);
+      continue;
+    }
+    if (state !== AddToPlaylistState.SelectedPlaylist) return;
+    const result = soundsBloc.tryAddSoundToPlaylist(playlistId, sound.id);
+    const toast = {
+      [AddSoundResult.Added]: strings.soundAdded,
+      [AddSoundResult.AlreadyAdded]: strings.soundAlreadyAdded,
+      [AddSoundResult.Failure]: strings.genericError,
+    }[result];
+    ToastManager.showBottomToast(toast ?? '');
+    return;
   }
 }

@@ -2,7 +2,7 @@
 import { AppStrings } from '../intl/AppStrings';
 import type { Category } from '../models/CategoryModel';
 import type { CustomPlaylist } from '../models/CustomPlaylistModel';
-import type { UiContext } from '../ui/UiContext';
+import type { DialogContext } from './contexts';
 
 import type { AddToPlaylistResult } from './dialogs/AddToPlaylistState';
 import { ConsentDialog } from './dialogs/ConsentDialog';
@@ -71,7 +71,7 @@ export class DialogBuilders {
 
   /** A message dialog: `Yes` from the confirm button, `Cancel` from the cancel button, nothing otherwise. */
   static _singleLabelConfirmation(
-    context: UiContext,
+    context: DialogContext,
     args: SingleLabelConfirmationArgs,
   ): Promise<DialogState | undefined> {
     return singleLabelConfirmation(context, args);
@@ -79,7 +79,7 @@ export class DialogBuilders {
 
   /** A one-field form over `singleTextController`, which it neither fills, reads nor clears. */
   static _singleTextConfirmation(
-    context: UiContext,
+    context: DialogContext,
     args: SingleTextConfirmationArgs,
   ): Promise<DialogState | undefined> {
     return singleTextConfirmation(context, args);
@@ -87,40 +87,40 @@ export class DialogBuilders {
 
   /** A two-field form over `firstTextController` and `secondTextController`. */
   static _twoTextBoxFormEntry(
-    context: UiContext,
+    context: DialogContext,
     args: TwoTextBoxFormEntryArgs,
   ): Promise<DialogState | undefined> {
     return twoTextBoxFormEntry(context, args);
   }
 
   /** Asks for a new playlist's name and description, as typed; nothing when cancelled. */
-  static addNewPlaylistDialog(context: UiContext): Promise<PlaylistTexts | undefined> {
+  static addNewPlaylistDialog(context: DialogContext): Promise<PlaylistTexts | undefined> {
     return addNewPlaylistDialog(context);
   }
 
   /** Asks for a playlist's new name and description, prefilled; nothing when cancelled. */
   static editPlaylistDialog(
-    context: UiContext,
+    context: DialogContext,
     category: Category,
   ): Promise<PlaylistTexts | undefined> {
     return editPlaylistDialog(context, category);
   }
 
   /** True only when the user confirms deleting the named playlist. */
-  static deletePlaylistConfirmation(context: UiContext, name: string): Promise<boolean> {
+  static deletePlaylistConfirmation(context: DialogContext, name: string): Promise<boolean> {
     return deletePlaylistConfirmation(context, name);
   }
 
   /** Lets the user choose a playlist, or ask for a new one; always gives a pair. */
   static addToPlaylistDialog(
-    context: UiContext,
+    context: DialogContext,
     playlists: readonly CustomPlaylist[],
   ): Promise<AddToPlaylistResult> {
     return addToPlaylistDialog(context, playlists);
   }
 
   /** Asks whether ads may be personalised; neither a tap outside nor back closes it. */
-  static showGdprDialog(context: UiContext): Promise<AdConsentState | undefined> {
+  static showGdprDialog(context: DialogContext): Promise<AdConsentState | undefined> {
     const strings = AppStrings.of(context);
     return context.dialogs.open<AdConsentState>(
       (close) => (

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 
 import { AppStrings } from '../../intl/AppStrings';
-import type { UiContext } from '../../ui/UiContext';
+import type { DialogContext } from '../contexts';
 
 import type { DialogState } from './DialogState';
 import { type FormField, FormDialogView, MessageDialogView } from './FormDialogs';
@@ -91,7 +91,7 @@ export const formKeys = { single: new FormKey(), two: new FormKey() };
 
 /** A message dialog: `Yes` from the confirm button, `Cancel` from the cancel button, nothing otherwise. */
 export function singleLabelConfirmation(
-  context: UiContext,
+  context: DialogContext,
   args: SingleLabelConfirmationArgs,
 ): Promise<DialogState | undefined> {
   const cancelButton = args.cancelButton ?? AppStrings.of(context).cancelButton;
@@ -109,7 +109,7 @@ export function singleLabelConfirmation(
 
 /** A one-field form over the single buffer, which it neither fills, reads nor clears. */
 export function singleTextConfirmation(
-  context: UiContext,
+  context: DialogContext,
   args: SingleTextConfirmationArgs,
 ): Promise<DialogState | undefined> {
   const fields: FormField[] = [
@@ -129,7 +129,7 @@ export function singleTextConfirmation(
 
 /** A two-field form over the first and second buffers. */
 export function twoTextBoxFormEntry(
-  context: UiContext,
+  context: DialogContext,
   args: TwoTextBoxFormEntryArgs,
 ): Promise<DialogState | undefined> {
   const fields: FormField[] = [
@@ -154,7 +154,7 @@ export function twoTextBoxFormEntry(
 }
 
 function openForm(
-  context: UiContext,
+  context: DialogContext,
   formKey: FormKey,
   fields: readonly FormField[],
   texts: {

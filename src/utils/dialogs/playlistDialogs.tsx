@@ -2,7 +2,7 @@
 import { AppStrings } from '../../intl/AppStrings';
 import type { Category } from '../../models/CategoryModel';
 import type { CustomPlaylist } from '../../models/CustomPlaylistModel';
-import type { UiContext } from '../../ui/UiContext';
+import type { DialogContext } from '../contexts';
 import { TelemetryManager } from '../Managers/telemetrymanager';
 
 import { AddToPlaylistDialog } from './AddToPlaylistDialog';
@@ -21,7 +21,7 @@ export function fillPlaceholder(template: string | undefined, value: string): st
 
 /** The two-field form of a playlist; the name is the mandatory field. */
 function playlistForm(
-  context: UiContext,
+  context: DialogContext,
   title: string | undefined,
   yesButton: string | undefined,
 ) {
@@ -46,7 +46,9 @@ function takeBuffers(): PlaylistTexts {
 }
 
 /** Opens over whatever an earlier two-field dialog left typed; a cancelled entry stays for the next one. */
-export async function addNewPlaylistDialog(context: UiContext): Promise<PlaylistTexts | undefined> {
+export async function addNewPlaylistDialog(
+  context: DialogContext,
+): Promise<PlaylistTexts | undefined> {
   const strings = AppStrings.of(context);
   const state = await playlistForm(context, strings.newPlaylistLabel, strings.createPlaylistLabel);
   if (state !== DialogState.Yes) return undefined;
@@ -57,7 +59,7 @@ export async function addNewPlaylistDialog(context: UiContext): Promise<Playlist
 
 /** Prefilled with the playlist's texts, which stay in the buffers when cancelled. */
 export async function editPlaylistDialog(
-  context: UiContext,
+  context: DialogContext,
   category: Category,
 ): Promise<PlaylistTexts | undefined> {
   const strings = AppStrings.of(context);
@@ -77,7 +79,7 @@ export async function editPlaylistDialog(
 }
 
 export async function deletePlaylistConfirmation(
-  context: UiContext,
+  context: DialogContext,
   name: string,
 ): Promise<boolean> {
   const strings = AppStrings.of(context);
@@ -91,7 +93,7 @@ export async function deletePlaylistConfirmation(
 }
 
 export async function addToPlaylistDialog(
-  context: UiContext,
+  context: DialogContext,
   playlists: readonly CustomPlaylist[],
 ): Promise<AddToPlaylistResult> {
   const strings = AppStrings.of(context);

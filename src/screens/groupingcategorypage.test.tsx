@@ -8,7 +8,7 @@ import { tapOutsideDialog, topDialog } from '../testing/dialogHarness';
 import { ScreenHarness, type ScreenHarnessOptions } from '../testing/screenHarness';
 import { TelemetryManager } from '../utils/Managers/telemetrymanager';
 
-import { HomePage } from './homepage';
+import { createHomeResources, HomePage } from './homepage';
 
 let harness: ScreenHarness;
 const user = userEvent.setup({ delay: null });
@@ -47,7 +47,7 @@ async function replaceHarness(options: ScreenHarnessOptions): Promise<void> {
 }
 
 async function renderHome(): Promise<void> {
-  harness.render(<HomePage startingTabIndex={PLAYLISTS_TAB} />);
+  harness.render(<HomePage startingTabIndex={PLAYLISTS_TAB} resources={createHomeResources()} />);
   await harness.settle();
 }
 

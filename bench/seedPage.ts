@@ -1,5 +1,6 @@
 // Fills the app's own database (same origin, same file) with many custom sounds, for the search benchmark.
 import { customSoundTable, DBProvider, settingsTable } from '../src/domain/db/Database';
+import { CustomPlaylist } from '../src/models/CustomPlaylistModel';
 import { registerPlatform } from '../src/platform/registry';
 import { WebSqlDatabaseOpener } from '../src/platform/web/sqlite/workerDatabase';
 
@@ -7,6 +8,8 @@ import { WebSqlDatabaseOpener } from '../src/platform/web/sqlite/workerDatabase'
 export interface SeedApi {
   /** Opens the database (made as on a first start when missing), adds `count` custom sounds, closes it. */
   addCustomSounds(count: number): Promise<void>;
+  /** Opens the database, stores one playlist holding `ids` in that order, closes it. */
+  addPlaylist(name: string, ids: number[]): Promise<void>;
 }
 
 declare global {
@@ -34,6 +37,11 @@ window.vorlindeSeed = {
       ids,
     );
     // Closing gives the file and its lock back to the app.
+    await DBProvider.resetForTests();
+  },
+  async addPlaylist(name: string, ids: number[]): Promise<void> {
+    registerPlatform({ database: new WebSqlDatabaseOpener() });
+    await DBProvider.db.addPlaylist(new CustomPlaylist(0, name, '', ids.join(',')));
     await DBProvider.resetForTests();
   },
 };

@@ -157,10 +157,11 @@ describe('the one-field form', () => {
 });
 
 describe('the two-field form', () => {
-  it('focuses the first field and shows both buffers', () => {
+  it('is named by its title, focuses the first field and shows both buffers', () => {
     DialogBuilders.firstTextController.text = 'Road trip';
     DialogBuilders.secondTextController.text = 'Loud ones';
     harness.open((context) => twoFields(context));
+    expect(screen.getByRole('dialog', { name: 'New playlist' })).toBe(harness.dialog());
     expect(document.activeElement).toBe(field('Name'));
     expect(field('Name')).toHaveProperty('value', 'Road trip');
     expect(field('Description (optional)')).toHaveProperty('value', 'Loud ones');

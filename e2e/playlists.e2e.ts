@@ -146,6 +146,7 @@ describe('playlists', () => {
     const page = await openHome(context);
     await page.getByRole('tab', { name: 'Playlists' }).click();
     await page.getByRole('button', { name: 'New playlist' }).click();
+    await dialog(page, 'New playlist').getByRole('textbox', { name: 'Name' }).waitFor();
     await page.keyboard.type('Cards');
     await page.keyboard.press('Enter');
     await page.getByText('Playlist created').waitFor();

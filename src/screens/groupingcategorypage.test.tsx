@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { tapOutsideDialog, topDialog } from '../testing/dialogHarness';
+import { tapOutsideDialog, topDialog, waitForDialogs } from '../testing/dialogHarness';
 import { ScreenHarness, type ScreenHarnessOptions } from '../testing/screenHarness';
 import { TelemetryManager } from '../utils/Managers/telemetrymanager';
 
@@ -53,7 +53,15 @@ async function renderHome(): Promise<void> {
 
 async function openPlaylist(name: string): Promise<void> {
   fireEvent.click(within(playlistsPage()).getByRole('button', { name }));
+  // The screen's code loads on its first opening.
+  await screen.findByTestId('playlist-page');
   await harness.settle();
+}
+
+/** The dialog on top, once it has opened. */
+async function shownDialog(): Promise<HTMLElement> {
+  await waitForDialogs();
+  return topDialog();
 }
 
 beforeEach(() => {
@@ -69,13 +77,17 @@ describe('the plus button', () => {
   it('stores a new playlist, then says "Playlist created"; Cancel shows nothing', async () => {
     await renderHome();
     await user.click(screen.getByRole('button', { name: 'New playlist' }));
-    expect(document.activeElement).toBe(within(topDialog()).getByRole('textbox', { name: 'Name' }));
-    await user.click(within(topDialog()).getByRole('button', { name: 'Cancel' }));
+    const form = await shownDialog();
+    expect(document.activeElement).toBe(within(form).getByRole('textbox', { name: 'Name' }));
+    await user.click(within(form).getByRole('button', { name: 'Cancel' }));
     await harness.settle();
     expect(harness.toasts.texts).toEqual([]);
 
     await user.click(screen.getByRole('button', { name: 'New playlist' }));
-    await user.type(within(topDialog()).getByRole('textbox', { name: 'Name' }), ' Trip{Enter}');
+    await user.type(
+      within(await shownDialog()).getByRole('textbox', { name: 'Name' }),
+      ' Trip{Enter}',
+    );
     await harness.settle();
     expect(harness.toasts.texts).toEqual(['Playlist created']);
     expect(within(playlistsPage()).getByTestId('playlist-tile').textContent).toBe('Trip');
@@ -203,7 +215,7 @@ describe('a playlist tile', () => {
     await renderHome();
     await user.click(within(tile('Trip')).getByRole('button', { name: 'Show menu' }));
     await user.click(await screen.findByRole('menuitem', { name: 'Edit' }));
-    const name = within(topDialog()).getByRole('textbox', { name: 'Name' });
+    const name = within(await shownDialog()).getByRole('textbox', { name: 'Name' });
     expect(name).toHaveProperty('value', 'Trip');
     await user.type(name, ' 2');
     await user.click(within(topDialog()).getByRole('button', { name: 'Save' }));
@@ -218,7 +230,9 @@ describe('a playlist tile', () => {
     await renderHome();
     const log = vi.spyOn(TelemetryManager, 'log');
     await user.click(within(await longPressMenu('Trip')).getByRole('menuitem', { name: 'Delete' }));
-    expect(within(topDialog()).getByText('Are you sure you want to delete Trip?')).toBeTruthy();
+    expect(
+      within(await shownDialog()).getByText('Are you sure you want to delete Trip?'),
+    ).toBeTruthy();
     await user.click(within(topDialog()).getByRole('button', { name: 'Yes' }));
     await harness.settle();
     expect(log.mock.calls).toEqual([['DeletePL|Trip|Loud|2', { logEvent: false }]]);
@@ -228,8 +242,17 @@ describe('a playlist tile', () => {
   });
 
   it.each([
-    ['Cancel', () => user.click(within(topDialog()).getByRole('button', { name: 'Cancel' }))],
-    ['a tap outside', () => tapOutsideDialog()],
+    [
+      'Cancel',
+      async () => user.click(within(await shownDialog()).getByRole('button', { name: 'Cancel' })),
+    ],
+    [
+      'a tap outside',
+      async () => {
+        await waitForDialogs();
+        tapOutsideDialog();
+      },
+    ],
   ])('keeps the playlist and sends nothing when the question gets %s', async (_how, answer) => {
     await seed([['Trip', '', []]]);
     await renderHome();

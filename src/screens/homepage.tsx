@@ -9,7 +9,7 @@ import { AppStrings } from '../intl/AppStrings';
 import { ApplicationState } from '../models/TabNavigationState';
 import { platform } from '../platform/registry';
 import { useBackLayer } from '../ui/backLayers';
-import { useAfterFirstFrame, useChangeNotifier } from '../ui/hooks';
+import { useAfterFirstFrame, useChangeNotifier, useWhenIdle } from '../ui/hooks';
 import { useUiContext } from '../ui/UiContextProvider';
 import { DialogBuilders } from '../utils/dialogbuilders';
 import { AdManager } from '../utils/Managers/admanager';
@@ -86,6 +86,12 @@ export function HomePage({
       searchFocusRequested.current = true;
       searchInput.current?.focus();
     }
+  });
+
+  // What the first screen leaves out is fetched once the app is idle, before a tap needs it.
+  useWhenIdle(() => {
+    DialogBuilders.preloadViews();
+    import('./groupingcategorypage').catch(() => undefined);
   });
 
   useAfterFirstFrame(() => {

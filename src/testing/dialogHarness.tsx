@@ -1,6 +1,6 @@
 /** Test driver for dialogs: the app's real dialog host inside its UI context, and what an open dialog gave. */
 import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { AppStrings } from '../intl/AppStrings';
 import { registerPlatform } from '../platform/registry';
@@ -47,12 +47,15 @@ export class DialogHarness {
     return this.captured;
   }
 
-  /** Starts an operation that opens a dialog and follows how it ends. */
-  open<T>(operation: (context: UiContext) => Promise<T>): DialogOutcome<T> {
+  /** Starts an operation that opens a dialog and follows how it ends; completes once the dialog shows. */
+  async open<T>(operation: (context: UiContext) => Promise<T>): Promise<DialogOutcome<T>> {
     let done!: Promise<T>;
+    const before = screen.queryAllByRole('dialog').length;
     act(() => {
       done = operation(this.context);
     });
+    // The dialogs' views load on first use.
+    await waitForDialogs(before + 1);
     const outcome: DialogOutcome<T> = { closed: false, value: undefined, done };
     void done.then((value) => Object.assign(outcome, { closed: true, value }));
     return outcome;
@@ -95,4 +98,11 @@ export function tapOutsideDialog(): void {
   const backdrop = backdrops[backdrops.length - 1];
   if (backdrop === undefined) throw new Error('no dialog open');
   fireEvent.click(backdrop);
+}
+
+/** Waits until at least `count` dialogs are open (their views load on first use). */
+export async function waitForDialogs(count = 1): Promise<void> {
+  await waitFor(() => {
+    if (screen.queryAllByRole('dialog').length < count) throw new Error('dialog not open yet');
+  });
 }

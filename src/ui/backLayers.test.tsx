@@ -36,7 +36,7 @@ describe('the layer stack', () => {
     expect(presses).toEqual([...opened.map(() => true), false]);
   });
 
-  it('keeps a refusing layer and everything under it, taking Back each time', () => {
+  it('keeps a refusing layer and everything under it, taking Back each time', async () => {
     const closed: string[] = [];
     const stack = new BackLayerStack();
     stack.push({ dismiss: () => closed.push('drawer') });
@@ -46,7 +46,7 @@ describe('the layer stack', () => {
     expect(stack.size).toBe(2);
   });
 
-  it('forgets a layer closed from inside, so Back goes to the one below', () => {
+  it('forgets a layer closed from inside, so Back goes to the one below', async () => {
     const closed: string[] = [];
     const changes: boolean[] = [];
     const stack = new BackLayerStack((open) => changes.push(open));
@@ -63,7 +63,7 @@ describe('the layer stack', () => {
 describe('Back over the dialog host and the pages', () => {
   it('closes a dialog that may be dismissed with no value', async () => {
     const harness = new DialogHarness();
-    const outcome = harness.open((context) =>
+    const outcome = await harness.open((context) =>
       context.dialogs.open<string>((close) => <button onClick={() => close('x')}>Pick</button>),
     );
     expect(harness.pressBack()).toBe(true);
@@ -75,7 +75,7 @@ describe('Back over the dialog host and the pages', () => {
 
   it('leaves a dialog that refuses open and takes the press, so the app stays', async () => {
     const harness = new DialogHarness();
-    const outcome = harness.open((context) =>
+    const outcome = await harness.open((context) =>
       context.dialogs.open<string>((close) => <button onClick={() => close('x')}>Pick</button>, {
         dismissOnBack: false,
       }),
@@ -98,7 +98,9 @@ describe('Back over the dialog host and the pages', () => {
           popped = true;
         });
     });
-    const dialog = harness.open((context) => context.dialogs.open(() => <p>Over the page</p>));
+    const dialog = await harness.open((context) =>
+      context.dialogs.open(() => <p>Over the page</p>),
+    );
     expect(harness.pressBack()).toBe(true);
     await dialog.done;
     expect(screen.getByText('Playlist page')).toBeTruthy();
@@ -151,7 +153,7 @@ describe('Back through browser history', () => {
     return { history, stack };
   }
 
-  it('keeps one entry while layers are open, and leaves only when none is', () => {
+  it('keeps one entry while layers are open, and leaves only when none is', async () => {
     const { history, stack } = setUp();
     const closed: string[] = [];
     stack.push({ dismiss: () => closed.push('drawer') });
@@ -169,7 +171,7 @@ describe('Back through browser history', () => {
     expect(history.leftPage).toBe(true);
   });
 
-  it('steps over the entry of a layer closed from inside the page', () => {
+  it('steps over the entry of a layer closed from inside the page', async () => {
     const { history, stack } = setUp();
     const closeDialog = stack.push({ dismiss: () => undefined });
     closeDialog();
@@ -181,7 +183,7 @@ describe('Back through browser history', () => {
     expect(history.leftPage).toBe(true);
   });
 
-  it('puts the entry back when a dialog refuses', () => {
+  it('puts the entry back when a dialog refuses', async () => {
     const { history, stack } = setUp();
     stack.push({});
     history.back();

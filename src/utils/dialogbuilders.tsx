@@ -23,6 +23,7 @@ import {
   deletePlaylistConfirmation,
   editPlaylistDialog,
   type PlaylistTexts,
+  preloadPlaylistViews,
 } from './dialogs/playlistDialogs';
 import type { TextBuffer } from './dialogs/TextBuffer';
 import type { AdConsentState } from './Managers/AdConsentState';
@@ -62,6 +63,12 @@ export class DialogBuilders {
   /** Releases the shared buffers; the home screen calls it when it goes. */
   static dispose(): void {
     sharedBuffers.release();
+  }
+
+  /** Fetches the views of the form and playlist dialogs, which are not part of the first screen. */
+  static preloadViews(): void {
+    // A failed fetch is tried again by the dialog that needs it.
+    preloadPlaylistViews().catch(() => undefined);
   }
 
   /** Forgets the buffers (tests). */

@@ -14,7 +14,6 @@ import { useUiContext } from '../../ui/UiContextProvider';
 import { CommonFunctions } from '../../utils/commonfunctions';
 import type { MiscHelpers } from '../../utils/mischelpers';
 import { EmptyState } from '../EmptyState';
-import { openGroupingCategoryPage } from '../groupingcategorypage';
 import { SoundList } from '../uicreators/lists';
 import { TypeOfUi } from '../uicreators/type';
 
@@ -64,13 +63,16 @@ export function makeBody(args: TabBodyArgs): ReactNode {
       groupingId,
       data: list,
       onTileTap: (category) =>
-        openGroupingCategoryPage(context, {
-          typeOfUi: TypeOfUi.CustomGrouping,
-          soundsBloc: bloc,
-          selectedSoundBloc: args.selectedSoundBloc,
-          category,
-          groupingId,
-        }),
+        // The playlist screen comes with its first opening, not with the first screen.
+        void import('../groupingcategorypage').then((page) =>
+          page.openGroupingCategoryPage(context, {
+            typeOfUi: TypeOfUi.CustomGrouping,
+            soundsBloc: bloc,
+            selectedSoundBloc: args.selectedSoundBloc,
+            category,
+            groupingId,
+          }),
+        ),
     });
     return hasItems ? grid : emptyState;
   }

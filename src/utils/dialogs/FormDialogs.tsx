@@ -3,9 +3,10 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { type FormEvent, type ReactNode, useEffect, useState } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import Input from '@mui/material/Input';
+import { type FormEvent, type ReactNode, useEffect, useId, useState } from 'react';
 
 import { DialogState } from './DialogState';
 import type { FormKey, TextBuffer } from './TextBuffer';
@@ -13,23 +14,6 @@ import type { FormKey, TextBuffer } from './TextBuffer';
 /** Blank: nothing left once leading and trailing white space is removed. */
 export function isBlank(text: string): boolean {
   return text.trim() === '';
-}
-
-/** A text shown in at most `lines` lines, cut with an ellipsis. */
-export function LinesText(props: { text: string; lines: number }) {
-  return (
-    <Typography
-      sx={{
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: props.lines,
-        overflow: 'hidden',
-        overflowWrap: 'anywhere',
-      }}
-    >
-      {props.text}
-    </Typography>
-  );
 }
 
 /** A dialog button: upper-cased, bold, in the primary colour. */
@@ -109,35 +93,37 @@ export interface FormDialogProps {
   close: (state: DialogState) => void;
 }
 
+// An underlined field with its message and counter below it; the parts of MUI's TextField that a form needs.
 function BufferField(props: { field: FormField; error: string | undefined }) {
   const { field, error } = props;
   const [text, setText] = useState(field.buffer.text);
+  const helperId = useId();
   const multiline = field.lines > 1;
   return (
-    <TextField
-      variant="standard"
-      fullWidth
-      margin="dense"
-      autoFocus={field.autoFocus}
-      value={text}
-      placeholder={field.hint}
-      multiline={multiline}
-      rows={multiline ? field.lines : undefined}
-      error={error !== undefined}
-      onChange={(event) => {
-        // maxLength already refuses typing; this also cuts what a paste or an input method brings.
-        const next = event.target.value.slice(0, field.limit);
-        field.buffer.set(next);
-        setText(next);
-      }}
-      helperText={
-        <span style={{ display: 'flex', gap: 8 }}>
-          <span style={{ flex: 1 }}>{error}</span>
-          <span>{`${text.length}/${field.limit}`}</span>
-        </span>
-      }
-      slotProps={{ htmlInput: { maxLength: field.limit, 'aria-label': field.hint } }}
-    />
+    <FormControl variant="standard" fullWidth margin="dense" error={error !== undefined}>
+      <Input
+        autoFocus={field.autoFocus}
+        value={text}
+        placeholder={field.hint}
+        multiline={multiline}
+        rows={multiline ? field.lines : undefined}
+        onChange={(event) => {
+          // maxLength already refuses typing; this also cuts what a paste or an input method brings.
+          const next = event.target.value.slice(0, field.limit);
+          field.buffer.set(next);
+          setText(next);
+        }}
+        inputProps={{
+          maxLength: field.limit,
+          'aria-label': field.hint,
+          'aria-describedby': helperId,
+        }}
+      />
+      <FormHelperText id={helperId} component="div" sx={{ display: 'flex', gap: 1 }}>
+        <span style={{ flex: 1 }}>{error}</span>
+        <span>{`${text.length}/${field.limit}`}</span>
+      </FormHelperText>
+    </FormControl>
   );
 }
 

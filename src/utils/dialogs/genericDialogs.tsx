@@ -5,7 +5,7 @@ import { AppStrings } from '../../intl/AppStrings';
 import type { DialogContext } from '../contexts';
 
 import type { DialogState } from './DialogState';
-import { type FormField, FormDialogView, MessageDialogView } from './FormDialogs';
+import type { FormField } from './FormDialogs';
 import { FormKey, TextBuffer } from './TextBuffer';
 
 /** Named arguments of the message dialog. */
@@ -89,11 +89,20 @@ export const sharedBuffers = {
 /** Validation handles of the two form builders. */
 export const formKeys = { single: new FormKey(), two: new FormKey() };
 
+// The dialogs' views come after the first screen: fetched when the app is idle, or by the first dialog.
+const loadViews = () => import('./FormDialogs');
+
+/** Fetches the views of the form dialogs ahead of their first use. */
+export function preloadFormViews(): Promise<unknown> {
+  return loadViews();
+}
+
 /** A message dialog: `Yes` from the confirm button, `Cancel` from the cancel button, nothing otherwise. */
-export function singleLabelConfirmation(
+export async function singleLabelConfirmation(
   context: DialogContext,
   args: SingleLabelConfirmationArgs,
 ): Promise<DialogState | undefined> {
+  const { MessageDialogView } = await loadViews();
   const cancelButton = args.cancelButton ?? AppStrings.of(context).cancelButton;
   return context.dialogs.open<DialogState>((close) => (
     <MessageDialogView
@@ -153,7 +162,7 @@ export function twoTextBoxFormEntry(
   return openForm(context, formKeys.two, fields, args);
 }
 
-function openForm(
+async function openForm(
   context: DialogContext,
   formKey: FormKey,
   fields: readonly FormField[],
@@ -166,6 +175,7 @@ function openForm(
   middleWidget?: ReactNode,
   options: { dismissOnTapOutside?: boolean } = {},
 ): Promise<DialogState | undefined> {
+  const { FormDialogView } = await loadViews();
   const cancelButton = texts.cancelButton ?? AppStrings.of(context).cancelButton;
   return context.dialogs.open<DialogState>(
     (close) => (

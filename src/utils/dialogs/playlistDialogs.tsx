@@ -5,11 +5,23 @@ import type { CustomPlaylist } from '../../models/CustomPlaylistModel';
 import type { DialogContext } from '../contexts';
 import { TelemetryManager } from '../Managers/telemetrymanager';
 
-import { AddToPlaylistDialog } from './AddToPlaylistDialog';
 import { type AddToPlaylistResult, chooserResult } from './AddToPlaylistState';
 import { DialogState } from './DialogState';
-import { LinesText } from './FormDialogs';
-import { sharedBuffers, singleLabelConfirmation, twoTextBoxFormEntry } from './genericDialogs';
+import {
+  preloadFormViews,
+  sharedBuffers,
+  singleLabelConfirmation,
+  twoTextBoxFormEntry,
+} from './genericDialogs';
+import { LinesText } from './LinesText';
+
+// The chooser's view comes after the first screen, as the form dialogs' do.
+const loadChooser = () => import('./AddToPlaylistDialog');
+
+/** Fetches the views of the playlist dialogs ahead of their first use. */
+export function preloadPlaylistViews(): Promise<unknown> {
+  return Promise.all([loadChooser(), preloadFormViews()]);
+}
 
 /** A playlist's (name, description) exactly as typed. */
 export type PlaylistTexts = readonly [name: string, description: string];
@@ -97,6 +109,7 @@ export async function addToPlaylistDialog(
   playlists: readonly CustomPlaylist[],
 ): Promise<AddToPlaylistResult> {
   const strings = AppStrings.of(context);
+  const { AddToPlaylistDialog } = await loadChooser();
   const closedWith = await context.dialogs.open<number>((close) => (
     <AddToPlaylistDialog strings={strings} playlists={playlists} close={close} />
   ));

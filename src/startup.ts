@@ -1,4 +1,6 @@
 /** The start-up sequence: preference store, preferences model, consent, connectivity, ads, permissions, telemetry, UI. */
+import { setListenerFailureReporter } from './lib/listenerFailures';
+import { stackOf } from './lib/stackOf';
 import { platform } from './platform/registry';
 import { PreferencesModel } from './preferences/PreferencesModel';
 import { AdManager, defaultBannerSize } from './utils/Managers/admanager';
@@ -12,6 +14,8 @@ import { TelemetryManager } from './utils/Managers/telemetrymanager';
  * A failure is reported as "MAIN: …" (sent only once telemetry is allowed) and no UI is started.
  */
 export async function main(runApp: (model: PreferencesModel) => void): Promise<void> {
+  // A listener that throws is reported like any caught failure; the other listeners still hear the change.
+  setListenerFailureReporter((error) => void TelemetryManager.logCrash(error, stackOf(error)));
   try {
     const prefs = await platform('preferences').open();
     const model = new PreferencesModel(prefs);

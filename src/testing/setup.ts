@@ -2,9 +2,11 @@
 import { beforeEach } from 'vitest';
 
 import { ScriptData } from '../domain/db/ScriptData';
+import { setListenerFailureReporter } from '../lib/listenerFailures';
 import { resetPlatform } from '../platform/registry';
 
 beforeEach(() => {
   resetPlatform();
   ScriptData.resetForTests();
+  setListenerFailureReporter(undefined);
 });

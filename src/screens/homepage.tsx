@@ -24,7 +24,7 @@ export { adTargetingWords } from './home/homeResources';
 export function HomePage({ startingTabIndex }: { startingTabIndex: number }) {
   const context = useUiContext();
   useChangeNotifier(context.preferences);
-  const { miscHelpers, soundsBloc, selectedSoundBloc } = useHomeResources();
+  const { miscHelpers, soundsBloc, selectedSoundBloc } = useHomeResources(context.strings);
   const [tabIndex, setTabIndex] = useState(startingTabIndex);
   const [isSearch, setIsSearch] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);

@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 
 import { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import { SoundsBloc } from '../../bloc/SoundsBloc';
+import type { AppStrings } from '../../intl/AppStrings';
 import { BuildSettings } from '../../utils/constants/buildSettings';
+import { reportLibraryWriteFailure } from '../../utils/libraryFailures';
 import { AdManager } from '../../utils/Managers/admanager';
 import { AudioHelper } from '../../utils/Managers/audiohelper';
 import { ConnectionManager } from '../../utils/Managers/connectionmanager';
@@ -20,10 +22,15 @@ export interface HomeResources {
   readonly selectedSoundBloc: SelectedSoundBloc;
 }
 
-/** Construction and initialisation: the library starts loading, ads learn their words and banner height. */
-function createHomeResources(): HomeResources {
+/**
+ * Construction and initialisation: the library starts loading (a change it cannot store is shown as the
+ * generic error and reported), ads learn their words and banner height.
+ */
+function createHomeResources(strings: AppStrings): HomeResources {
   const miscHelpers = new MiscHelpers();
-  const soundsBloc = new SoundsBloc();
+  const soundsBloc = new SoundsBloc({
+    onWriteFailed: (error) => reportLibraryWriteFailure(strings, error),
+  });
   AdManager.init(adTargetingWords());
   const selectedSoundBloc = new SelectedSoundBloc(soundsBloc);
   void AudioHelper.initPlatformState();
@@ -44,8 +51,9 @@ const pendingDisposals = new WeakMap<HomeResources, ReturnType<typeof setTimeout
  * The resources of one mounted home screen. Release waits one task after unmounting, so that a remount
  * in the same step (React's development double mount) keeps them instead of getting disposed blocs.
  */
-export function useHomeResources(): HomeResources {
-  const [resources] = useState(createHomeResources);
+export function useHomeResources(strings: AppStrings): HomeResources {
+  // The texts are loaded once per run, before the first render.
+  const [resources] = useState(() => createHomeResources(strings));
   useEffect(() => {
     const pending = pendingDisposals.get(resources);
     if (pending !== undefined) {

@@ -112,7 +112,7 @@ describe('start-up', () => {
   });
 });
 
-describe('listener failures after start-up', () => {
+describe('listener failures, wired as start-up wires the services', () => {
   it('go to the crash reports while the other listeners still hear the change', async () => {
     const { runApp, crashReports } = setUp();
     await main(runApp);

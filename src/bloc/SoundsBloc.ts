@@ -1,7 +1,9 @@
 /** The in-memory sound library of one home screen: loads from the database, answers each view, writes through. */
 import { DBProvider, type PlaylistNameAndDescription } from '../domain/db/Database';
 import { ScriptData } from '../domain/db/ScriptData';
+import type { StringsContext } from '../intl/AppStrings';
 import { BroadcastStream } from '../lib/BroadcastStream';
+import { filterString } from '../lib/searchText';
 import { SerialQueue } from '../lib/SerialQueue';
 import { AddSoundResult } from '../models/AddSoundResult';
 import { CustomPlaylist } from '../models/CustomPlaylistModel';
@@ -9,9 +11,6 @@ import { CustomSound } from '../models/CustomSoundModel';
 import type { Sound } from '../models/SoundModel';
 import type { SoundStrings } from '../models/SoundStringsModel';
 import { ApplicationState } from '../models/TabNavigationState';
-import type { UiContext } from '../ui/UiContext';
-import { TelemetryManager } from '../utils/Managers/telemetrymanager';
-import { MiscHelpers } from '../utils/mischelpers';
 
 import { nextCustomSoundId, nextPlaylistId } from './idRules';
 import {
@@ -38,6 +37,9 @@ export interface SoundsBlocOptions {
    */
   onWriteFailed?: (error: unknown) => void;
 }
+
+/** Where the library reports its events; the app hands in its telemetry log. */
+export type LibraryLog = (message: string, options: { logEvent: boolean }) => unknown;
 
 export class SoundsBloc {
   // Search texts are shared by every library of the run: built once, kept in step with the custom sounds.
@@ -66,7 +68,10 @@ export class SoundsBloc {
   private readonly changes = new SerialQueue();
 
   /** Makes the library and starts loading it without waiting. */
-  constructor(private readonly options: SoundsBlocOptions = {}) {
+  constructor(
+    private readonly log: LibraryLog = () => undefined,
+    private readonly options: SoundsBlocOptions = {},
+  ) {
     const loading = this.getInitialDataFromDatabase();
     // Changes wait for the load, so that they start from what is stored. A failed load leaves the
     // library unloaded (`hasSomeData` stays false); there is nobody to tell.
@@ -181,7 +186,7 @@ export class SoundsBloc {
   /** Keeps the typed search text and its normalised form, then announces. */
   setFilter(text: string): void {
     this.rawFilter = text;
-    this.filter = MiscHelpers.filterString(text);
+    this.filter = filterString(text);
     void this.notifySoundStream();
   }
 
@@ -191,7 +196,7 @@ export class SoundsBloc {
   }
 
   /** Builds the run-wide search texts on the first call after the load; later calls do nothing. */
-  ensureSoundStringsArePopulated(context: Pick<UiContext, 'strings'>): void {
+  ensureSoundStringsArePopulated(context: StringsContext): void {
     // Built before the load, the map would lack the stored custom sounds for the whole run.
     if (SoundsBloc._soundStrings !== undefined || this.builtInSounds === undefined) return;
     const map: SoundStringsMap = new Map();
@@ -304,7 +309,7 @@ export class SoundsBloc {
     const playlist = playlistId === undefined ? undefined : this.playlistsById?.get(playlistId);
     if (playlist !== undefined && soundId !== undefined) {
       if (playlist.extractedIds.includes(soundId)) return AddSoundResult.AlreadyAdded;
-      void TelemetryManager.log(
+      void this.log(
         `ADDSOUND|${soundId}|${playlist.name}|EXISTINGTOTAL|${playlist.extractedIds.length}`,
         { logEvent: false },
       );
@@ -314,7 +319,7 @@ export class SoundsBloc {
     }
     let reason = playlistId === undefined ? 'EP' : 'BS';
     if (playlistId === undefined && (soundId === undefined || soundId === -1)) reason = 'SUPERBS';
-    void TelemetryManager.log(`ADDSOUND|${reason}`, { logEvent: true });
+    void this.log(`ADDSOUND|${reason}`, { logEvent: true });
     return AddSoundResult.Failure;
   }
 

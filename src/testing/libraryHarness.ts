@@ -10,6 +10,7 @@ import { AppStrings } from '../intl/AppStrings';
 import { BetterSqliteDatabaseOpener } from '../platform/node/betterSqliteDatabase';
 import { registerPlatform } from '../platform/registry';
 import { reportLibraryWriteFailure } from '../utils/libraryFailures';
+import { TelemetryManager } from '../utils/Managers/telemetrymanager';
 import { FailingDatabaseOpener, type SqlCall } from './fakes/failingDatabaseOpener';
 import { FakeCrashReportClient } from './fakes/fakeCrashReportClient';
 import { FakeToasts } from './fakes/fakeToasts';
@@ -78,7 +79,7 @@ export class LibraryHarness {
 
   /** A new library wired as the home screen wires it. */
   createLibrary(): SoundsBloc {
-    return new SoundsBloc({
+    return new SoundsBloc((message, options) => TelemetryManager.log(message, options), {
       onWriteFailed: (error) => reportLibraryWriteFailure(englishContext.strings, error),
     });
   }

@@ -9,6 +9,7 @@ import { reportLibraryWriteFailure } from '../../utils/libraryFailures';
 import { AdManager } from '../../utils/Managers/admanager';
 import { AudioHelper } from '../../utils/Managers/audiohelper';
 import { ConnectionManager } from '../../utils/Managers/connectionmanager';
+import { TelemetryManager } from '../../utils/Managers/telemetrymanager';
 import { MiscHelpers } from '../../utils/mischelpers';
 
 /** Banner targeting words: two fixed, the third a setting of the build. */
@@ -28,7 +29,7 @@ export interface HomeResources {
  */
 function createHomeResources(strings: AppStrings): HomeResources {
   const miscHelpers = new MiscHelpers();
-  const soundsBloc = new SoundsBloc({
+  const soundsBloc = new SoundsBloc((message, options) => TelemetryManager.log(message, options), {
     onWriteFailed: (error) => reportLibraryWriteFailure(strings, error),
   });
   AdManager.init(adTargetingWords());

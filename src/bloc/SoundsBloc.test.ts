@@ -411,6 +411,16 @@ describe.each(Object.entries(mutations))('%s', (_name, mutation) => {
 });
 
 describe('failures and lifecycle', () => {
+  it('puts a favourite back as it was when neither its write nor the stored flag can be read', async () => {
+    const bloc = await harness.start();
+    const sound = bloc.getSound(9)!;
+    await bloc.toggleFavourite(sound);
+    harness.failing = (call) => call.target.includes(settingsTable);
+    await bloc.toggleFavourite(sound);
+    expect(sound.isFavourite).toBe(true);
+    expect(harness.toasts.shown).toEqual(['An error occured, please try again']);
+  });
+
   it('keeps waiting when the load fails', async () => {
     harness.failing = (call) => call.method === 'query' && call.target === customSoundTable;
     const bloc = new SoundsBloc();

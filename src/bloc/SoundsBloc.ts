@@ -404,17 +404,24 @@ export class SoundsBloc {
   /** Flips and stores a sound's favourite flag, then announces. Callers do not wait for it. */
   toggleFavourite(sound: Sound): Promise<void> {
     const map = sound.isCustomSound ? this.customSounds : this.builtInSounds;
+    let before = sound.isFavourite;
     return this.change(
       async () => {
+        before = sound.isFavourite;
         const toggled = await DBProvider.db.toggleFavourite(sound);
         // Only a sound still held is put back: a custom sound deleted meanwhile must not reappear.
         if (map?.has(toggled.id)) map.set(toggled.id, toggled);
         await this.notifySoundStream();
       },
       async () => {
-        const stored = await DBProvider.db.getSoundSetting(sound.id);
-        // A sound without a row has the default a row is made with.
-        sound.isFavourite = stored?.isFavourite ?? false;
+        try {
+          const stored = await DBProvider.db.getSoundSetting(sound.id);
+          // A sound without a row has the default a row is made with.
+          sound.isFavourite = stored?.isFavourite ?? false;
+        } catch {
+          // Unreadable: the flag as it was when this change began, which the previous write left stored.
+          sound.isFavourite = before;
+        }
       },
     );
   }

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ScreenHarness } from '../testing/screenHarness';
 import { TelemetryManager } from '../utils/Managers/telemetrymanager';
-import { HomePage } from './homepage';
+import { createHomeResources, HomePage } from './homepage';
 
 let harness: ScreenHarness;
 
@@ -32,7 +32,12 @@ function emptyState(key: string): string | undefined {
 }
 
 async function renderHome(startingTabIndex = 0): Promise<void> {
-  harness.render(<HomePage startingTabIndex={startingTabIndex} />);
+  harness.render(
+    <HomePage
+      startingTabIndex={startingTabIndex}
+      resources={createHomeResources(harness.strings)}
+    />,
+  );
   await harness.settle();
 }
 
@@ -48,7 +53,9 @@ afterEach(async () => {
 
 describe('tabs and their contents', () => {
   it('shows a progress ring until the library has loaded, then the 129 sounds', async () => {
-    harness.render(<HomePage startingTabIndex={0} />);
+    harness.render(
+      <HomePage startingTabIndex={0} resources={createHomeResources(harness.strings)} />,
+    );
     expect(within(page(keys.all)).getByRole('progressbar')).toBeTruthy();
     await harness.settle();
     expect(within(page(keys.all)).queryByRole('progressbar')).toBeNull();

@@ -1,5 +1,5 @@
-/** What the home screen owns for one run: the two blocs and its helpers, made at construction, released when it goes. */
-import { useEffect, useState } from 'react';
+/** What the home screen owns for one run: the two blocs and its helpers, made once outside render, released when it goes. */
+import { useEffect } from 'react';
 
 import { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import { SoundsBloc } from '../../bloc/SoundsBloc';
@@ -25,9 +25,10 @@ export interface HomeResources {
 
 /**
  * Construction and initialisation: the library starts loading (a change it cannot store is shown as the
- * generic error and reported), ads learn their words and banner height.
+ * generic error and reported), ads learn their words and banner height. Called once per home screen,
+ * outside render (React may run a render twice).
  */
-function createHomeResources(strings: AppStrings): HomeResources {
+export function createHomeResources(strings: AppStrings): HomeResources {
   const miscHelpers = new MiscHelpers();
   const soundsBloc = new SoundsBloc((message, options) => TelemetryManager.log(message, options), {
     onWriteFailed: (error) => reportLibraryWriteFailure(strings, error),
@@ -49,12 +50,10 @@ function disposeHomeResources(resources: HomeResources): void {
 const pendingDisposals = new WeakMap<HomeResources, ReturnType<typeof setTimeout>>();
 
 /**
- * The resources of one mounted home screen. Release waits one task after unmounting, so that a remount
- * in the same step (React's development double mount) keeps them instead of getting disposed blocs.
+ * Releases the resources when the home screen that shows them goes. Release waits one task after
+ * unmounting, so that a remount in the same step (React's development double mount) keeps them.
  */
-export function useHomeResources(strings: AppStrings): HomeResources {
-  // The texts are loaded once per run, before the first render.
-  const [resources] = useState(() => createHomeResources(strings));
+export function useHomeResourcesLifetime(resources: HomeResources): void {
   useEffect(() => {
     const pending = pendingDisposals.get(resources);
     if (pending !== undefined) {
@@ -71,5 +70,4 @@ export function useHomeResources(strings: AppStrings): HomeResources {
       );
     };
   }, [resources]);
-  return resources;
 }

@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import { SoundsBloc } from '../../bloc/SoundsBloc';
 import type { AppStrings } from '../../intl/AppStrings';
-import { BuildSettings } from '../../utils/constants/buildSettings';
 import { reportLibraryWriteFailure } from '../../utils/libraryFailures';
 import { AdManager } from '../../utils/Managers/admanager';
 import { AudioHelper } from '../../utils/Managers/audiohelper';
@@ -12,9 +11,15 @@ import { ConnectionManager } from '../../utils/Managers/connectionmanager';
 import { TelemetryManager } from '../../utils/Managers/telemetrymanager';
 import { MiscHelpers } from '../../utils/mischelpers';
 
-/** Banner targeting words: two fixed, the third a setting of the build. */
-export function adTargetingWords(): string[] {
-  return ['games', 'vorlinde', ...(BuildSettings.adKeyword ? [BuildSettings.adKeyword] : [])];
+/** Banner targeting words: two fixed, the third a setting of the build when it has one. */
+export function adTargetingWords(adKeyword?: string): string[] {
+  return ['games', 'vorlinde', ...(adKeyword ? [adKeyword] : [])];
+}
+
+/** What the build hands the home screen (start-up reads it). */
+export interface HomeSettings {
+  /** Third ad-targeting keyword. */
+  adKeyword?: string;
 }
 
 export interface HomeResources {
@@ -28,12 +33,15 @@ export interface HomeResources {
  * generic error and reported), ads learn their words and banner height. Called once per home screen,
  * outside render (React may run a render twice).
  */
-export function createHomeResources(strings: AppStrings): HomeResources {
+export function createHomeResources(
+  strings: Pick<AppStrings, 'genericError'>,
+  settings: HomeSettings = {},
+): HomeResources {
   const miscHelpers = new MiscHelpers();
   const soundsBloc = new SoundsBloc((message, options) => TelemetryManager.log(message, options), {
     onWriteFailed: (error) => reportLibraryWriteFailure(strings, error),
   });
-  AdManager.init(adTargetingWords());
+  AdManager.init(adTargetingWords(settings.adKeyword));
   const selectedSoundBloc = new SelectedSoundBloc(soundsBloc);
   void AudioHelper.initPlatformState();
   return { miscHelpers, soundsBloc, selectedSoundBloc };

@@ -52,7 +52,7 @@ void main((model) => {
     // Requested once, as the root is first built.
     void platform('orientation').lockPortrait();
     // Made here, outside render, so that a render run twice makes no second library.
-    const home = createHomeResources({ adKeyword: BuildSettings.adKeyword });
+    const home = createHomeResources(strings, { adKeyword: BuildSettings.adKeyword });
     root.render(
       <StrictMode>
         <CoreApp model={model} strings={strings} home={home} />

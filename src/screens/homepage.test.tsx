@@ -3,7 +3,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { registerPlatform } from '../platform/registry';
+import { FakeNetworkStatus } from '../testing/fakes/fakeNetworkStatus';
 import { ScreenHarness } from '../testing/screenHarness';
+import { AdManager } from '../utils/Managers/admanager';
+import { ConnectionManager } from '../utils/Managers/connectionmanager';
 import { HomePage } from './homepage';
 
 let harness: ScreenHarness;
@@ -208,5 +212,34 @@ describe('playing from the grid and the player bar', () => {
     expect(within(bar()).getByTestId('StarIcon')).toBeTruthy();
     expect(within(bar()).getByRole('button', { name: 'Unfavourite' })).toBeTruthy();
     expect(within(page(keys.favourites)).getByRole('button', { name: 'Door (open)' })).toBeTruthy();
+  });
+});
+
+describe('the banner room under the bar', () => {
+  afterEach(() => {
+    ConnectionManager.resetForTests();
+  });
+
+  it('follows the connection: 50 online, none offline, 50 again once it is back', async () => {
+    const network = new FakeNetworkStatus('wifi');
+    registerPlatform({ network });
+    AdManager.resetForTests({ appId: 'app', bannerUnitId: 'unit' });
+    await AdManager.onBootInit(false, false);
+    ConnectionManager.init(harness.model);
+    await renderHome();
+    const room = () => screen.getByTestId('banner-space');
+    const heights = () => [
+      getComputedStyle(room()).height,
+      getComputedStyle(screen.getByTestId('player-bar')).height,
+    ];
+    expect(heights()).toEqual(['50px', '114px']);
+
+    await act(async () => network.emit('none'));
+    await harness.settle();
+    expect(heights()).toEqual(['0px', '64px']);
+
+    await act(async () => network.emit('wifi'));
+    await harness.settle();
+    expect(heights()).toEqual(['50px', '114px']);
   });
 });

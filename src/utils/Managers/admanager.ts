@@ -1,4 +1,5 @@
 /** The one banner ad at the bottom of the screen: shown when online and consent is answered, rebuilt only when its targeting must change. */
+import { type ValueListenable, ValueNotifier } from '../../lib/ValueNotifier';
 import type { AdTargeting, Banner, BannerEvent, BannerSize } from '../../platform/ads';
 import { platform } from '../../platform/registry';
 import { AppConstants } from '../constants/appconstants';
@@ -47,7 +48,12 @@ export class AdManager {
   private static _retryTimer: ReturnType<typeof setTimeout> | undefined;
   private static _bannerRefreshCounter = 0;
   private static _networkTurnedOffCounter = 0;
-  private static _bannerHeight = 0;
+  // Outlives resets: the bar stays subscribed for as long as it is on screen.
+  private static readonly _bannerHeight = new ValueNotifier(0);
+  /** Banner work (refreshes, hides, the retry) runs one job at a time, in the order it was asked for. */
+  private static _jobs: Promise<void> = Promise.resolve();
+  /** Bumped by every hide, so a retry planned for banners that have gone since is dropped. */
+  private static _hideCount = 0;
 
   /** Targetings built in this run; the settings screen allows personalisation flips while it is below 3. */
   static get bannerRefreshCounter(): number {
@@ -61,6 +67,11 @@ export class AdManager {
 
   /** Room the banner takes at the bottom: its height while ads are enabled, else 0. */
   static get bannerHeight(): number {
+    return AdManager._bannerHeight.value;
+  }
+
+  /** The same room as an observable value, so the bar follows a change made after it was drawn. */
+  static get bannerHeightListenable(): ValueListenable<number> {
     return AdManager._bannerHeight;
   }
 
@@ -90,18 +101,14 @@ export class AdManager {
     AdManager._keyWords = [...keywords];
   }
 
-  /** Shows a banner when one is due; started on every home build and not awaited. */
-  static async refreshAds(): Promise<void> {
+  /**
+   * Shows a banner when one is due; started on every home build and not awaited. The room follows the
+   * connection at once; the banner work waits for any refresh or hide still under way, so two refreshes
+   * never both make a banner and a hide is never overtaken by the refresh it should end.
+   */
+  static refreshAds(): Promise<void> {
     AdManager._checkAdsEnabled();
-    if (!AdManager._adsEnabled) return;
-    if (AdManager._adsPendingToShow) return;
-    if (!AdManager._createInfo()) return;
-    try {
-      await AdManager.tryHideBannerAd();
-      AdManager._banner = AdManager._loadAndShow('LA: ');
-    } catch (error) {
-      reportCrash('LA: ', error);
-    }
+    return AdManager._serially(() => AdManager._refreshNow());
   }
 
   /** Ends the wait for consent and applies the new personalisation choice. */
@@ -111,23 +118,9 @@ export class AdManager {
     void AdManager.refreshAds();
   }
 
-  /** Disposes of the main and the retry banner. */
-  static async tryHideBannerAd(): Promise<void> {
-    // A retry still waiting belongs to the banners going now.
-    clearTimeout(AdManager._retryTimer);
-    AdManager._retryTimer = undefined;
-    // Fields are cleared before waiting, so a banner made meanwhile is not dropped unseen.
-    const banner = AdManager._banner;
-    if (banner) {
-      AdManager._banner = undefined;
-      await banner.dispose();
-    }
-    const secondBanner = AdManager._secondAttemptBanner;
-    if (secondBanner) {
-      AdManager._secondAttemptBanner = undefined;
-      await secondBanner.dispose();
-    }
-    AdManager._mainBannerFailedToLoad = false;
+  /** Disposes of the main and the retry banner, after any banner work under way. */
+  static tryHideBannerAd(): Promise<void> {
+    return AdManager._serially(() => AdManager._hideNow());
   }
 
   /** The connection was lost: hide the banners and make the next online refresh build a new targeting. */
@@ -142,17 +135,21 @@ export class AdManager {
     AdManager.tryHideBannerAd().catch((error: unknown) => reportCrash('LA: ', error));
   }
 
-  /** Waits 3 s after a failed load and tries once more with a new banner. */
+  /** Waits 3 s after a failed load and tries once more with a new banner, unless the banners went meanwhile. */
   static async waitAndTryLoadSecondBannerAd(): Promise<void> {
+    const hideCount = AdManager._hideCount;
     await new Promise<void>((resolve) => {
       AdManager._retryTimer = setTimeout(resolve, retryDelayMs);
     });
     AdManager._retryTimer = undefined;
-    try {
-      AdManager._secondAttemptBanner = AdManager._loadAndShow('SBAA: ');
-    } catch (error) {
-      reportCrash('SBAA: ', error);
-    }
+    await AdManager._serially(async () => {
+      if (hideCount !== AdManager._hideCount) return;
+      try {
+        AdManager._secondAttemptBanner = AdManager._loadAndShow('SBAA: ');
+      } catch (error) {
+        reportCrash('SBAA: ', error);
+      }
+    });
   }
 
   /** Replaces the ad ids of the build (the browser's stand-in network needs no real ones). */
@@ -177,14 +174,54 @@ export class AdManager {
     AdManager._mainBannerFailedToLoad = false;
     AdManager._bannerRefreshCounter = 0;
     AdManager._networkTurnedOffCounter = 0;
-    AdManager._bannerHeight = 0;
+    AdManager._bannerHeight.value = 0;
+    AdManager._jobs = Promise.resolve();
+    AdManager._hideCount += 1;
+  }
+
+  // Chains a job after the ones asked for before it; a failed job does not stop the later ones.
+  private static _serially(job: () => Promise<void>): Promise<void> {
+    const run = AdManager._jobs.then(job);
+    AdManager._jobs = run.catch(() => undefined);
+    return run;
+  }
+
+  private static async _refreshNow(): Promise<void> {
+    AdManager._checkAdsEnabled();
+    if (!AdManager._adsEnabled) return;
+    if (AdManager._adsPendingToShow) return;
+    if (!AdManager._createInfo()) return;
+    try {
+      await AdManager._hideNow();
+      AdManager._banner = AdManager._loadAndShow('LA: ');
+    } catch (error) {
+      reportCrash('LA: ', error);
+    }
+  }
+
+  private static async _hideNow(): Promise<void> {
+    AdManager._hideCount += 1;
+    // A retry still waiting belongs to the banners going now.
+    clearTimeout(AdManager._retryTimer);
+    AdManager._retryTimer = undefined;
+    const banner = AdManager._banner;
+    if (banner) {
+      AdManager._banner = undefined;
+      await banner.dispose();
+    }
+    const secondBanner = AdManager._secondAttemptBanner;
+    if (secondBanner) {
+      AdManager._secondAttemptBanner = undefined;
+      await secondBanner.dispose();
+    }
+    AdManager._mainBannerFailedToLoad = false;
   }
 
   // Without an ad unit id there is nothing to show, so no room is kept either.
   private static _checkAdsEnabled(): void {
     AdManager._adsEnabled =
       ConnectionManager.hasConnection && AdManager._settings.bannerUnitId !== undefined;
-    AdManager._bannerHeight = AdManager._adsEnabled ? AdManager._bannerSize.height : 0;
+    AdManager._bannerHeight.value = AdManager._adsEnabled ? AdManager._bannerSize.height : 0;
   }
 
   private static _createInfo(): boolean {

@@ -7,7 +7,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { buildSettingsGuardPlugin } from './tools/vite/buildSettingsGuard';
-import { deploymentHeadersPlugin } from './tools/vite/deploymentHeaders';
+import { contentSecurityPolicy, deploymentHeadersPlugin } from './tools/vite/deploymentHeaders';
 import { sourceMapsAsidePlugin } from './tools/vite/sourceMapsAside';
 
 const page = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
@@ -44,7 +44,14 @@ export default defineConfig(({ mode }) => {
           sourcemap: false,
         },
       }),
-      deploymentHeadersPlugin({ sentryDsn: env.VITE_SENTRY_DSN }),
+      deploymentHeadersPlugin({
+        sentryDsn: env.VITE_SENTRY_DSN,
+        // The tap bench's output probe is an audio worklet loaded from a blob; only bench pages allow it.
+        policyFor: bench
+          ? (path, origin) =>
+              path.startsWith('/bench/') ? contentSecurityPolicy(origin, ['blob:']) : undefined
+          : undefined,
+      }),
       // Maps are kept for the crash-report service (sourcemaps/), never served with the app.
       ...(bench ? [] : [sourceMapsAsidePlugin()]),
     ],

@@ -18,10 +18,13 @@ export function crashReportOrigin(dsn: string | undefined): string | undefined {
  * The page's policy: scripts and workers from this origin only (plus compiling SQLite's wasm), styles
  * from this origin and the ones the UI library injects, sounds as files or blobs, no plugins, no framing.
  */
-export function contentSecurityPolicy(reportOrigin?: string): string {
+export function contentSecurityPolicy(
+  reportOrigin?: string,
+  extraScriptSources: readonly string[] = [],
+): string {
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...extraScriptSources].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "worker-src 'self'",
     `connect-src 'self'${reportOrigin ? ` ${reportOrigin}` : ''}`,
@@ -51,13 +54,21 @@ export function deploymentHeaders(
 }
 
 /** Sends the deployment headers from `vite preview` (and so from `npm start` and the end-to-end server). */
-export function deploymentHeadersPlugin(options: { sentryDsn?: string } = {}): Plugin {
+export function deploymentHeadersPlugin(
+  options: {
+    sentryDsn?: string;
+    /** A policy of its own for some paths (the bench pages' audio probe runs from a blob). */
+    policyFor?: (path: string, reportOrigin: string | undefined) => string | undefined;
+  } = {},
+): Plugin {
   const reportOrigin = crashReportOrigin(options.sentryDsn);
   return {
     name: 'vorlinde:deployment-headers',
     configurePreviewServer(server) {
       server.middlewares.use((request, response, next) => {
-        const headers = deploymentHeaders(request.url ?? '/', { reportOrigin });
+        const path = request.url ?? '/';
+        const policy = options.policyFor?.(path, reportOrigin);
+        const headers = deploymentHeaders(path, { reportOrigin, policy });
         for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
         next();
       });

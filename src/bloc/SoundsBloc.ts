@@ -21,6 +21,9 @@ import {
   type SoundStringsMap,
 } from './soundStringsMap';
 
+/** Where the library's load stands: under way, waiting for another window of the app, failed, or done. */
+export type LibraryLoadState = 'loading' | 'waitingForOtherWindow' | 'failed' | 'loaded';
+
 /** The optional arguments of `getData`. */
 export interface GetDataOptions {
   /** The playlist (for `SpecificPlaylist`) or category whose sounds are asked for. */
@@ -51,11 +54,45 @@ export class SoundsBloc {
   deletedCustomSoundIds: Set<number> | undefined;
 
   private readonly soundsController = new BroadcastStream<boolean>();
+  private loadFailed = false;
+  private readonly stopWatchingOtherWindow: () => void;
 
   /** Makes the library and starts loading it without waiting. */
   constructor() {
-    // A failed load leaves the library unloaded (`hasSomeData` stays false); there is nobody to tell.
-    this.getInitialDataFromDatabase().catch(() => undefined);
+    // The tabs show why they are still empty, so a change of that reason is announced like data.
+    this.stopWatchingOtherWindow = DBProvider.waitingForOtherWindow.addListener(() => {
+      if (!this.hasSomeData) void this.notifySoundStream();
+    });
+    this.startLoad();
+  }
+
+  /** Why the library has no data yet, or 'loaded'. */
+  get loadState(): LibraryLoadState {
+    if (this.hasSomeData) return 'loaded';
+    if (this.loadFailed) return 'failed';
+    return DBProvider.waitingForOtherWindow.value ? 'waitingForOtherWindow' : 'loading';
+  }
+
+  /** After a failed load: tries the whole load again (the database open included); otherwise does nothing. */
+  retryLoad(): void {
+    if (!this.loadFailed || this.soundsController.isClosed) return;
+    this.loadFailed = false;
+    void this.notifySoundStream();
+    this.startLoad();
+  }
+
+  // A failed load is reported and shown with a way to try again; the stored file is left as it is.
+  private startLoad(): void {
+    this.getInitialDataFromDatabase().catch((error: unknown) => {
+      if (this.soundsController.isClosed) return;
+      this.loadFailed = true;
+      const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      void TelemetryManager.logCrash(
+        `DBLOAD: ${text}`,
+        error instanceof Error ? error.stack : undefined,
+      );
+      void this.notifySoundStream();
+    });
   }
 
   /** Announces `true` after every change; no replay. */
@@ -339,6 +376,7 @@ export class SoundsBloc {
 
   /** Closes the stream and drops the containers; the search texts stay for the run. */
   dispose(): void {
+    this.stopWatchingOtherWindow();
     this.soundsController.close();
     this.builtInSounds = undefined;
     this.playlistsById = undefined;

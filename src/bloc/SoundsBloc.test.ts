@@ -4,9 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { customSoundTable, playlistTable, settingsTable } from '../domain/db/Database';
 import { AddSoundResult } from '../models/AddSoundResult';
 import { ApplicationState } from '../models/TabNavigationState';
-import { registerPlatform } from '../platform/registry';
 import { InjectedSqlError, type SqlCall } from '../testing/fakes/failingDatabaseOpener';
-import { FakeCrashReportClient } from '../testing/fakes/fakeCrashReportClient';
 import { LibraryHarness, nextAnnouncement, settle } from '../testing/libraryHarness';
 import { TelemetryManager } from '../utils/Managers/telemetrymanager';
 
@@ -408,20 +406,16 @@ describe('failures and lifecycle', () => {
   ])(
     'says so when %s fails, reports it, and loads on a retry once the fault is gone',
     async (_name, failing) => {
-      const crashReports = new FakeCrashReportClient();
-      registerPlatform({ crashReports });
-      TelemetryManager.init(true);
+      const reports: string[] = [];
       harness.failing = failing;
-      const bloc = new SoundsBloc();
+      const bloc = new SoundsBloc(undefined, (message) => reports.push(message));
       harness.bloc = bloc;
       const announced = nextAnnouncement(bloc);
       expect(bloc.loadState).toBe('loading');
       await announced;
       expect(bloc.loadState).toBe('failed');
       expect(bloc.getData(ApplicationState.AllSounds)).toBeUndefined();
-      expect(crashReports.exceptions.map((report) => String(report.exception))).toEqual([
-        expect.stringMatching(/^DBLOAD: InjectedSqlError: /),
-      ]);
+      expect(reports).toEqual([expect.stringMatching(/^DBLOAD: InjectedSqlError: /)]);
 
       harness.failing = undefined;
       const loaded = nextAnnouncement(bloc);

@@ -60,7 +60,7 @@ export function LibraryFailed({ onRetry }: { onRetry: () => void }) {
       title={libraryStatusTexts.failedTitle}
       body={libraryStatusTexts.failedBody}
     >
-      <Button variant="contained" onClick={onRetry}>
+      <Button variant="outlined" color="inherit" onClick={onRetry}>
         {libraryStatusTexts.retry}
       </Button>
     </Panel>

@@ -11,7 +11,8 @@ import { ScreenHarness } from '../testing/screenHarness';
 import { AdManager } from '../utils/Managers/admanager';
 import { ConnectionManager } from '../utils/Managers/connectionmanager';
 import { TelemetryManager } from '../utils/Managers/telemetrymanager';
-import { HomePage } from './homepage';
+
+import { createHomeResources, HomePage } from './homepage';
 
 let harness: ScreenHarness;
 
@@ -38,7 +39,9 @@ function emptyState(key: string): string | undefined {
 }
 
 async function renderHome(startingTabIndex = 0): Promise<void> {
-  harness.render(<HomePage startingTabIndex={startingTabIndex} />);
+  harness.render(
+    <HomePage startingTabIndex={startingTabIndex} resources={createHomeResources()} />,
+  );
   await harness.settle();
 }
 
@@ -53,7 +56,7 @@ afterEach(async () => {
 
 describe('tabs and their contents', () => {
   it('shows a progress ring until the library has loaded, then the 129 sounds', async () => {
-    harness.render(<HomePage startingTabIndex={0} />);
+    harness.render(<HomePage startingTabIndex={0} resources={createHomeResources()} />);
     expect(within(page(keys.all)).getByRole('progressbar')).toBeTruthy();
     await harness.settle();
     expect(within(page(keys.all)).queryByRole('progressbar')).toBeNull();

@@ -6,9 +6,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-import { buildSettingsGuardPlugin } from './tools/vite/buildSettingsGuard';
-import { contentSecurityPolicy, deploymentHeadersPlugin } from './tools/vite/deploymentHeaders';
-import { sourceMapsAsidePlugin } from './tools/vite/sourceMapsAside';
+import { buildSettingsGuardPlugin } from './tools/vite/buildSettingsGuard.ts';
+import { contentSecurityPolicy, deploymentHeadersPlugin } from './tools/vite/deploymentHeaders.ts';
+import { sourceMapsAsidePlugin } from './tools/vite/sourceMapsAside.ts';
 
 const page = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
@@ -60,6 +60,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       outDir: bench ? 'bench/results/dist' : 'dist',
       emptyOutDir: true,
+      // Everything the first screen needs is one entry chunk on purpose; `npm run bench` measures its size.
+      chunkSizeWarningLimit: 700,
       // No map comment in the shipped files.
       sourcemap: bench ? false : 'hidden',
       rolldownOptions: {

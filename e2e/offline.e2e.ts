@@ -30,6 +30,11 @@ describe('offline', () => {
     await context.setOffline(true);
     await page.reload();
     await waitForAllSounds(page);
+    // Offline from the start: no banner, so no room is kept for one.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="player-bar"]')?.getBoundingClientRect().height === 64,
+    );
     await tile(page, PAGE_KEYS.all, 'Grab').getByRole('button', { name: 'Grab' }).click();
     await playerBar(page).getByText('Grab').waitFor();
     await playerBar(page).getByTestId('PlayArrowIcon').waitFor({ timeout: 5000 });

@@ -18,12 +18,10 @@ import { ConsentManager } from '../utils/Managers/consentmanager';
 import { FakeAdNetwork } from './fakes/fakeAdNetwork';
 import { FakeAudioEngine } from './fakes/fakeAudioEngine';
 import { FakeBackNavigation } from './fakes/fakeBackNavigation';
-import { FakeCrashReportClient } from './fakes/fakeCrashReportClient';
 import { FakeKeyboard } from './fakes/fakeKeyboard';
 import { FakeMediaVolume } from './fakes/fakeMediaVolume';
 import { FakePlatformIdentity } from './fakes/fakePlatformIdentity';
 import { FakePreferenceStore, type PreferenceValue } from './fakes/FakePreferenceStore';
-import { FakeToasts } from './fakes/fakeToasts';
 import { LibraryHarness, settle } from './libraryHarness';
 
 /** The consent dialog counts as answered, so that no test meets it unasked. */
@@ -38,8 +36,8 @@ export class ScreenHarness {
   readonly library = new LibraryHarness();
   readonly keyboard = new FakeKeyboard();
   readonly audio = new FakeAudioEngine();
+  /** The system Back action. */
   readonly back = new FakeBackNavigation();
-  readonly toasts = new FakeToasts();
   readonly prefs: FakePreferenceStore;
   readonly model: PreferencesModel;
   readonly strings = new AppStrings({ languageCode: 'en' });
@@ -51,11 +49,10 @@ export class ScreenHarness {
       keyboard: this.keyboard,
       audio: this.audio,
       mediaVolume: new FakeMediaVolume(),
-      crashReports: new FakeCrashReportClient(),
+      crashReports: this.library.crashReports,
       identity: options.identity ?? new FakePlatformIdentity(),
       ads: new FakeAdNetwork(),
       backNavigation: this.back,
-      toasts: this.toasts,
     });
     AudioManager.resetForTests();
     AudioHelper.resetForTests();
@@ -97,6 +94,11 @@ export class ScreenHarness {
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       await settle();
     });
+  }
+
+  /** The toasts shown. */
+  get toasts(): LibraryHarness['toasts'] {
+    return this.library.toasts;
   }
 
   /** The system Back action; true when the app took it. */

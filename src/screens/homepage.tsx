@@ -20,7 +20,7 @@ import { HomeAppBar } from './home/HomeAppBar';
 import { HomeDrawer } from './home/HomeDrawer';
 import { type HomeResources, useHomeResourcesLifetime } from './home/homeResources';
 import { handleFabPress } from './home/newPlaylist';
-import { TabBody, tabStorageKey } from './home/TabBody';
+import { playlistScreen, TabBody, tabStorageKey } from './home/TabBody';
 import { TabPager } from './home/TabPager';
 
 export { APP_TITLE } from './home/HomeAppBar';
@@ -91,7 +91,7 @@ export function HomePage({
   // What the first screen leaves out is fetched once the app is idle, before a tap needs it.
   useWhenIdle(() => {
     DialogBuilders.preloadViews();
-    import('./groupingcategorypage').catch(() => undefined);
+    playlistScreen.load().catch(() => undefined);
   });
 
   useAfterFirstFrame(() => {

@@ -5,6 +5,7 @@ import { memo, type ReactNode, startTransition, useRef, useState } from 'react';
 
 import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../../bloc/SoundsBloc';
+import { lazyModule } from '../../lib/lazyModule';
 import { InterfaceState } from '../../models/InterfaceState';
 import { ApplicationState } from '../../models/TabNavigationState';
 import type { PreferencesModel } from '../../preferences/PreferencesModel';
@@ -22,6 +23,9 @@ import { LibraryFailed, LibraryInOtherWindow } from './LibraryStatus';
 // A ring of 36 px with a 4 px stroke (MUI counts the stroke in units of its 44-unit view box).
 const RING_SIZE = 36;
 const RING_THICKNESS = (4 * 44) / RING_SIZE;
+
+/** The playlist screen: fetched when the app is idle after start, or by its first opening. */
+export const playlistScreen = lazyModule(() => import('../groupingcategorypage'));
 
 /** The storage key of a tab's content: the state's text form and the grouping id. */
 export function tabStorageKey(state: ApplicationState, groupingId: number): string {
@@ -69,8 +73,7 @@ export function makeBody(args: TabBodyArgs): ReactNode {
       groupingId,
       data: list,
       onTileTap: (category) =>
-        // The playlist screen comes with its first opening, not with the first screen.
-        void import('../groupingcategorypage').then((page) =>
+        void playlistScreen.with((page) =>
           page.openGroupingCategoryPage(context, {
             typeOfUi: TypeOfUi.CustomGrouping,
             soundsBloc: bloc,

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 
 import { AppStrings } from '../../intl/AppStrings';
+import { lazyModule } from '../../lib/lazyModule';
 import type { DialogContext } from '../contexts';
 
 import type { DialogState } from './DialogState';
@@ -90,30 +91,31 @@ export const sharedBuffers = {
 export const formKeys = { single: new FormKey(), two: new FormKey() };
 
 // The dialogs' views come after the first screen: fetched when the app is idle, or by the first dialog.
-const loadViews = () => import('./FormDialogs');
+const views = lazyModule(() => import('./FormDialogs'));
 
 /** Fetches the views of the form dialogs ahead of their first use. */
 export function preloadFormViews(): Promise<unknown> {
-  return loadViews();
+  return views.load();
 }
 
 /** A message dialog: `Yes` from the confirm button, `Cancel` from the cancel button, nothing otherwise. */
-export async function singleLabelConfirmation(
+export function singleLabelConfirmation(
   context: DialogContext,
   args: SingleLabelConfirmationArgs,
 ): Promise<DialogState | undefined> {
-  const { MessageDialogView } = await loadViews();
   const cancelButton = args.cancelButton ?? AppStrings.of(context).cancelButton;
-  return context.dialogs.open<DialogState>((close) => (
-    <MessageDialogView
-      title={args.title}
-      label={args.label}
-      agreeButton={args.agreeButton}
-      cancelButton={cancelButton}
-      onlyShowOneButton={args.onlyShowOneButton ?? false}
-      close={close}
-    />
-  ));
+  return views.with(({ MessageDialogView }) =>
+    context.dialogs.open<DialogState>((close) => (
+      <MessageDialogView
+        title={args.title}
+        label={args.label}
+        agreeButton={args.agreeButton}
+        cancelButton={cancelButton}
+        onlyShowOneButton={args.onlyShowOneButton ?? false}
+        close={close}
+      />
+    )),
+  );
 }
 
 /** A one-field form over the single buffer, which it neither fills, reads nor clears. */
@@ -162,7 +164,7 @@ export function twoTextBoxFormEntry(
   return openForm(context, formKeys.two, fields, args);
 }
 
-async function openForm(
+function openForm(
   context: DialogContext,
   formKey: FormKey,
   fields: readonly FormField[],
@@ -175,21 +177,22 @@ async function openForm(
   middleWidget?: ReactNode,
   options: { dismissOnTapOutside?: boolean } = {},
 ): Promise<DialogState | undefined> {
-  const { FormDialogView } = await loadViews();
   const cancelButton = texts.cancelButton ?? AppStrings.of(context).cancelButton;
-  return context.dialogs.open<DialogState>(
-    (close) => (
-      <FormDialogView
-        title={texts.title}
-        fields={fields}
-        enforceText={texts.enforceText}
-        yesButton={texts.yesButton}
-        cancelButton={cancelButton}
-        middleWidget={middleWidget}
-        formKey={formKey}
-        close={close}
-      />
+  return views.with(({ FormDialogView }) =>
+    context.dialogs.open<DialogState>(
+      (close) => (
+        <FormDialogView
+          title={texts.title}
+          fields={fields}
+          enforceText={texts.enforceText}
+          yesButton={texts.yesButton}
+          cancelButton={cancelButton}
+          middleWidget={middleWidget}
+          formKey={formKey}
+          close={close}
+        />
+      ),
+      { dismissOnTapOutside: options.dismissOnTapOutside ?? true, dismissOnBack: true },
     ),
-    { dismissOnTapOutside: options.dismissOnTapOutside ?? true, dismissOnBack: true },
   );
 }

@@ -1,5 +1,6 @@
 /** The playlist dialogs: create, edit, confirm a deletion, and choose the playlist a sound goes into. */
 import { AppStrings } from '../../intl/AppStrings';
+import { lazyModule } from '../../lib/lazyModule';
 import type { Category } from '../../models/CategoryModel';
 import type { CustomPlaylist } from '../../models/CustomPlaylistModel';
 import type { DialogContext } from '../contexts';
@@ -16,11 +17,11 @@ import {
 import { LinesText } from './LinesText';
 
 // The chooser's view comes after the first screen, as the form dialogs' do.
-const loadChooser = () => import('./AddToPlaylistDialog');
+const chooser = lazyModule(() => import('./AddToPlaylistDialog'));
 
 /** Fetches the views of the playlist dialogs ahead of their first use. */
 export function preloadPlaylistViews(): Promise<unknown> {
-  return Promise.all([loadChooser(), preloadFormViews()]);
+  return Promise.all([chooser.load(), preloadFormViews()]);
 }
 
 /** A playlist's (name, description) exactly as typed. */
@@ -109,9 +110,10 @@ export async function addToPlaylistDialog(
   playlists: readonly CustomPlaylist[],
 ): Promise<AddToPlaylistResult> {
   const strings = AppStrings.of(context);
-  const { AddToPlaylistDialog } = await loadChooser();
-  const closedWith = await context.dialogs.open<number>((close) => (
-    <AddToPlaylistDialog strings={strings} playlists={playlists} close={close} />
-  ));
+  const closedWith = await chooser.with(({ AddToPlaylistDialog }) =>
+    context.dialogs.open<number>((close) => (
+      <AddToPlaylistDialog strings={strings} playlists={playlists} close={close} />
+    )),
+  );
   return chooserResult(closedWith);
 }

@@ -5,6 +5,7 @@ import type { CrashReportClient } from './crashReports';
 import type { SqlDatabaseOpener } from './database';
 import type { PlatformIdentity } from './identity';
 import type { KeyboardVisibility } from './keyboard';
+import type { MailClient } from './mail';
 import type { NetworkStatus } from './network';
 import type { OrientationLock } from './orientation';
 import type { PermissionService } from './permissions';
@@ -28,6 +29,7 @@ export interface PlatformServices {
   mediaVolume: MediaVolume;
   database: SqlDatabaseOpener;
   keyboard: KeyboardVisibility;
+  mail: MailClient;
 }
 
 let services: Partial<PlatformServices> = {};

@@ -12,6 +12,7 @@ import { CapacitorNetworkStatus } from './capacitorNetwork';
 import { capacitorOrientationLock } from './capacitorOrientation';
 import { capacitorPreferenceStoreOpener } from './capacitorPreferences';
 import { BrowserKeyboardVisibility } from './keyboardVisibility';
+import { MailtoMailClient } from './mailtoMailClient';
 import { SentryCrashReports } from './sentryCrashReports';
 import { earlyDatabaseOpener } from './sqlite/earlyDatabase';
 import { StandInAdNetwork } from './standInAdNetwork';
@@ -38,6 +39,8 @@ export function registerDevicePlatform(): void {
     database: earlyDatabaseOpener,
     audio: createWebAudioEngine(),
     mediaVolume: new VolumeLayer(),
+    // No socket in a browser or WebView: the user's own mail app sends the message.
+    mail: new MailtoMailClient(),
   });
   if (!native) {
     // Our stand-in banner layer draws its box without an account, so browsers show it even without ids.

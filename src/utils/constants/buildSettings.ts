@@ -19,4 +19,6 @@ export const BuildSettings = {
   fakeAdsFail: setting(env.VITE_FAKE_ADS_FAIL as string | undefined) === '1',
   /** Address of the site whose "/policy" page is the privacy policy. */
   privacyUrl: setting(env.VITE_PRIVACY_URL as string | undefined),
+  /** The maker's mailbox that receives suggestions and contact messages. */
+  feedbackMailbox: setting(env.VITE_FEEDBACK_MAILBOX as string | undefined),
 };

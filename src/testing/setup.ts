@@ -3,8 +3,10 @@ import { beforeEach } from 'vitest';
 
 import { ScriptData } from '../domain/db/ScriptData';
 import { resetPlatform } from '../platform/registry';
+import { DialogBuilders } from '../utils/dialogbuilders';
 
 beforeEach(() => {
   resetPlatform();
   ScriptData.resetForTests();
+  DialogBuilders.resetForTests();
 });

@@ -2,14 +2,20 @@
 import type { ReactNode } from 'react';
 
 import { AppStrings } from '../intl/AppStrings';
+import { platform } from '../platform/registry';
 import type { UiContext } from '../ui/UiContext';
 
+import { BuildSettings } from './constants/buildSettings';
 import { ConsentDialog } from './dialogs/ConsentDialog';
-import type { DialogState } from './dialogs/DialogState';
+import { DialogState } from './dialogs/DialogState';
 import { type FormField, FormDialogView, MessageDialogView } from './dialogs/FormDialogs';
 import { FormKey, TextBuffer } from './dialogs/TextBuffer';
+import { feedbackMessage } from './feedbackMail';
 import type { AdConsentState } from './Managers/AdConsentState';
+import { ConnectionManager } from './Managers/connectionmanager';
 import { ConsentManager } from './Managers/consentmanager';
+import { TelemetryManager } from './Managers/telemetrymanager';
+import { ToastManager } from './Managers/toastmanager';
 
 export { DialogState } from './dialogs/DialogState';
 export { TextBuffer } from './dialogs/TextBuffer';
@@ -63,13 +69,18 @@ interface DialogBuildersState {
   singleTextController: TextBuffer | undefined;
   firstTextController: TextBuffer | undefined;
   secondTextController: TextBuffer | undefined;
+  /** Where suggestions and contact messages go (a setting of the build). */
+  feedbackMailbox: string | undefined;
 }
 
-function initialState(): DialogBuildersState {
+function initialState(
+  feedbackMailbox: string | undefined = BuildSettings.feedbackMailbox,
+): DialogBuildersState {
   return {
     singleTextController: undefined,
     firstTextController: undefined,
     secondTextController: undefined,
+    feedbackMailbox,
   };
 }
 
@@ -101,9 +112,9 @@ export class DialogBuilders {
     state = initialState();
   }
 
-  /** Forgets the buffers (tests). */
-  static resetForTests(): void {
-    state = initialState();
+  /** Forgets the buffers (tests); `feedbackMailbox` stands in for the build setting. */
+  static resetForTests(settings: { feedbackMailbox?: string } = {}): void {
+    state = initialState(settings.feedbackMailbox);
   }
 
   /** A message dialog: `Yes` from the confirm button, `Cancel` from the cancel button, nothing otherwise. */
@@ -218,6 +229,93 @@ export class DialogBuilders {
         />
       ),
       { dismissOnTapOutside: false, dismissOnBack: false },
+    );
+  }
+
+  /** The suggestion form of the drawer: only with a connection, and sent only if still online on Submit. */
+  static async askForFeedback(context: UiContext): Promise<void> {
+    const strings = AppStrings.of(context);
+    await DialogBuilders.feedbackForm(context, strings, {
+      title: strings.provideFeedbackLabel,
+      secondBoxHint: strings.suggestionsLabel,
+      maxLinesForSecond: 4,
+      contactUs: false,
+    });
+  }
+
+  /** The contact form of the settings screen; like the suggestion form, without its telemetry event. */
+  static async contactUsDialog(context: UiContext, translator: AppStrings): Promise<void> {
+    await DialogBuilders.feedbackForm(context, translator, {
+      title: translator.contactUs,
+      secondBoxHint: translator.messageHeader,
+      maxLinesForSecond: 5,
+      contactUs: true,
+    });
+  }
+
+  /**
+   * Builds the message, clears both buffers and hands the message over without waiting for delivery;
+   * a failure on the way is reported ("SS: ") and shown as the generic error.
+   */
+  static async _sendSuggestion(
+    translator: AppStrings,
+    replyEmail: string | null | undefined,
+    text: string,
+    named: { contactUs?: boolean } = {},
+  ): Promise<void> {
+    try {
+      const message = feedbackMessage(
+        replyEmail,
+        text,
+        named.contactUs ?? false,
+        state.feedbackMailbox,
+      );
+      DialogBuilders.firstTextController.clear();
+      DialogBuilders.secondTextController.clear();
+      // A later failure of the relay (login, TLS, network) is neither shown nor reported.
+      platform('mail')
+        .send(message)
+        .catch(() => undefined);
+      ToastManager.showBottomToast(translator.suggestionSent ?? '');
+    } catch (error) {
+      await TelemetryManager.logCrash(
+        `SS: ${String(error)}`,
+        error instanceof Error ? error.stack : undefined,
+      );
+      ToastManager.showBottomToast(translator.genericError ?? '');
+    }
+  }
+
+  private static async feedbackForm(
+    context: UiContext,
+    strings: AppStrings,
+    form: { title?: string; secondBoxHint?: string; maxLinesForSecond: number; contactUs: boolean },
+  ): Promise<void> {
+    if (!ConnectionManager.hasConnection) {
+      ToastManager.showBottomToast(strings.noConnectionError ?? '');
+      return;
+    }
+    const result = await DialogBuilders._twoTextBoxFormEntry(context, {
+      title: form.title,
+      firstBoxHint: strings.yourEmailLabel,
+      secondBoxHint: form.secondBoxHint,
+      enforceSecond: true,
+      enforceText: strings.emptySuggestionsTextLabel,
+      yesButton: strings.submitButton,
+      maxLinesForSecond: form.maxLinesForSecond,
+    });
+    if (result !== DialogState.Yes) return;
+    if (!ConnectionManager.hasConnection) {
+      // The typed texts stay for a later try.
+      ToastManager.showBottomToast(strings.noConnectionError ?? '');
+      return;
+    }
+    if (!form.contactUs) void TelemetryManager.log('OPENEDSUGG-SENDING');
+    await DialogBuilders._sendSuggestion(
+      strings,
+      DialogBuilders.firstTextController.text,
+      DialogBuilders.secondTextController.text,
+      { contactUs: form.contactUs },
     );
   }
 }

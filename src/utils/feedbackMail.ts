@@ -1,8 +1,6 @@
 /** The e-mail that the suggestion and contact forms send to the maker. */
 import type { MailMessage } from '../platform/mail';
 
-import { BuildSettings } from './constants/buildSettings';
-
 /** Subject of a message whose reply field was left empty. */
 export const noReplyEmailSubject = 'No reply email';
 
@@ -14,7 +12,7 @@ export function feedbackMessage(
   replyEmail: string | null | undefined,
   text: string,
   contactUs: boolean,
-  mailbox: string | undefined = BuildSettings.feedbackMailbox,
+  mailbox: string | undefined,
 ): MailMessage {
   if (mailbox === undefined) throw new Error('This build has no feedback mailbox');
   return {

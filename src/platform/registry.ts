@@ -3,6 +3,7 @@ import type { AdNetwork } from './ads';
 import type { AudioEngine } from './audio';
 import type { CrashReportClient } from './crashReports';
 import type { SqlDatabaseOpener } from './database';
+import type { AssetBundle, FileSystemPort } from './files';
 import type { PlatformIdentity } from './identity';
 import type { KeyboardVisibility } from './keyboard';
 import type { NetworkStatus } from './network';
@@ -28,6 +29,8 @@ export interface PlatformServices {
   mediaVolume: MediaVolume;
   database: SqlDatabaseOpener;
   keyboard: KeyboardVisibility;
+  files: FileSystemPort;
+  assets: AssetBundle;
 }
 
 let services: Partial<PlatformServices> = {};

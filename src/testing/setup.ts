@@ -3,8 +3,10 @@ import { beforeEach } from 'vitest';
 
 import { ScriptData } from '../domain/db/ScriptData';
 import { resetPlatform } from '../platform/registry';
+import { resetSoundFiles } from '../utils/soundFiles';
 
 beforeEach(() => {
   resetPlatform();
   ScriptData.resetForTests();
+  resetSoundFiles();
 });

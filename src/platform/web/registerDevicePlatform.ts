@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { BuildSettings } from '../../utils/constants/buildSettings';
 import { AdManager } from '../../utils/Managers/admanager';
 import { AdMobAdNetwork } from '../native/admobAdNetwork';
+import { CapacitorFiles } from '../native/capacitorFiles';
 import { registerPlatform } from '../registry';
 
 import { BrowserIdentity } from './browserIdentity';
@@ -11,7 +12,11 @@ import { BrowserPermissionService } from './browserPermissions';
 import { CapacitorNetworkStatus } from './capacitorNetwork';
 import { capacitorOrientationLock } from './capacitorOrientation';
 import { capacitorPreferenceStoreOpener } from './capacitorPreferences';
+import { FetchAssetBundle } from './fetchAssetBundle';
+import { fileAudioAccess } from './fileAudioAccess';
 import { BrowserKeyboardVisibility } from './keyboardVisibility';
+import { MemoryFiles } from './memoryFiles';
+import { OpfsFiles } from './opfsFiles';
 import { SentryCrashReports } from './sentryCrashReports';
 import { earlyDatabaseOpener } from './sqlite/earlyDatabase';
 import { StandInAdNetwork } from './standInAdNetwork';
@@ -24,6 +29,12 @@ const STAND_IN_ID = 'stand-in';
 
 export function registerDevicePlatform(): void {
   const native = Capacitor.isNativePlatform();
+  // Recordings must survive a reload: memory only where the browser has no private file system.
+  const files = native
+    ? new CapacitorFiles()
+    : OpfsFiles.isAvailable()
+      ? new OpfsFiles()
+      : new MemoryFiles();
   registerPlatform({
     preferences: capacitorPreferenceStoreOpener,
     network: new CapacitorNetworkStatus(),
@@ -36,7 +47,9 @@ export function registerDevicePlatform(): void {
     keyboard: new BrowserKeyboardVisibility(),
     ads: native ? new AdMobAdNetwork() : new StandInAdNetwork(),
     database: earlyDatabaseOpener,
-    audio: createWebAudioEngine(),
+    audio: createWebAudioEngine({ files: fileAudioAccess(files) }),
+    files,
+    assets: new FetchAssetBundle(),
     mediaVolume: new VolumeLayer(),
   });
   if (!native) {

@@ -3,6 +3,7 @@ import type { AdNetwork } from './ads';
 import type { AudioEngine } from './audio';
 import type { CrashReportClient } from './crashReports';
 import type { SqlDatabaseOpener } from './database';
+import type { AssetBundle, FileSystemPort } from './files';
 import type { PlatformIdentity } from './identity';
 import type { KeyboardVisibility } from './keyboard';
 import type { MailClient } from './mail';
@@ -30,6 +31,8 @@ export interface PlatformServices {
   database: SqlDatabaseOpener;
   keyboard: KeyboardVisibility;
   mail: MailClient;
+  files: FileSystemPort;
+  assets: AssetBundle;
 }
 
 let services: Partial<PlatformServices> = {};

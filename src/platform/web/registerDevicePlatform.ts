@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { BuildSettings } from '../../utils/constants/buildSettings';
 import { AdManager } from '../../utils/Managers/admanager';
 import { AdMobAdNetwork } from '../native/admobAdNetwork';
+import { CapacitorFiles } from '../native/capacitorFiles';
 import { registerPlatform } from '../registry';
 
 import { BrowserIdentity } from './browserIdentity';
@@ -11,8 +12,12 @@ import { BrowserPermissionService } from './browserPermissions';
 import { CapacitorNetworkStatus } from './capacitorNetwork';
 import { capacitorOrientationLock } from './capacitorOrientation';
 import { capacitorPreferenceStoreOpener } from './capacitorPreferences';
+import { FetchAssetBundle } from './fetchAssetBundle';
+import { fileAudioAccess } from './fileAudioAccess';
 import { BrowserKeyboardVisibility } from './keyboardVisibility';
 import { MailtoMailClient } from './mailtoMailClient';
+import { MemoryFiles } from './memoryFiles';
+import { OpfsFiles } from './opfsFiles';
 import { SentryCrashReports } from './sentryCrashReports';
 import { earlyDatabaseOpener } from './sqlite/earlyDatabase';
 import { StandInAdNetwork } from './standInAdNetwork';
@@ -25,6 +30,12 @@ const STAND_IN_ID = 'stand-in';
 
 export function registerDevicePlatform(): void {
   const native = Capacitor.isNativePlatform();
+  // Recordings must survive a reload: memory only where the browser has no private file system.
+  const files = native
+    ? new CapacitorFiles()
+    : OpfsFiles.isAvailable()
+      ? new OpfsFiles()
+      : new MemoryFiles();
   registerPlatform({
     preferences: capacitorPreferenceStoreOpener,
     network: new CapacitorNetworkStatus(),
@@ -37,7 +48,9 @@ export function registerDevicePlatform(): void {
     keyboard: new BrowserKeyboardVisibility(),
     ads: native ? new AdMobAdNetwork() : new StandInAdNetwork(),
     database: earlyDatabaseOpener,
-    audio: createWebAudioEngine(),
+    audio: createWebAudioEngine({ files: fileAudioAccess(files) }),
+    files,
+    assets: new FetchAssetBundle(),
     mediaVolume: new VolumeLayer(),
     // No socket in a browser or WebView: the user's own mail app sends the message.
     mail: new MailtoMailClient(),

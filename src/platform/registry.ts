@@ -3,6 +3,7 @@ import type { AdNetwork } from './ads';
 import type { AudioEngine } from './audio';
 import type { CrashReportClient } from './crashReports';
 import type { SqlDatabaseOpener } from './database';
+import type { ExternalStorage } from './externalStorage';
 import type { AssetBundle, FileSystemPort } from './files';
 import type { PlatformIdentity } from './identity';
 import type { KeyboardVisibility } from './keyboard';
@@ -11,6 +12,7 @@ import type { NetworkStatus } from './network';
 import type { OrientationLock } from './orientation';
 import type { PermissionService } from './permissions';
 import type { PreferenceStoreOpener } from './preferences';
+import type { RingtoneHelperPlugin } from './ringtoneHelper';
 import type { ToastService } from './toasts';
 import type { UrlOpener } from './urlOpener';
 import type { MediaVolume } from './volume';
@@ -31,6 +33,8 @@ export interface PlatformServices {
   database: SqlDatabaseOpener;
   keyboard: KeyboardVisibility;
   mail: MailClient;
+  externalStorage: ExternalStorage;
+  ringtoneHelper: RingtoneHelperPlugin;
   files: FileSystemPort;
   assets: AssetBundle;
 }

@@ -4,6 +4,7 @@ import { beforeEach } from 'vitest';
 import { ScriptData } from '../domain/db/ScriptData';
 import { resetPlatform } from '../platform/registry';
 import { DialogBuilders } from '../utils/dialogbuilders';
+import { SystemSoundsManager } from '../utils/Managers/systemsoundsmanager';
 import { resetSoundFiles } from '../utils/soundFiles';
 
 beforeEach(() => {
@@ -11,4 +12,5 @@ beforeEach(() => {
   ScriptData.resetForTests();
   DialogBuilders.resetForTests();
   resetSoundFiles();
+  SystemSoundsManager.resetForTests();
 });

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 
 import { AppStrings } from '../intl/AppStrings';
 import { platform } from '../platform/registry';
-import type { UiContext } from '../ui/UiContext';
 
 import { BuildSettings } from './constants/buildSettings';
+import type { DialogContext } from './contexts';
 import { ConsentDialog } from './dialogs/ConsentDialog';
 import { DialogState } from './dialogs/DialogState';
 import { type FormField, FormDialogView, MessageDialogView } from './dialogs/FormDialogs';
@@ -119,7 +119,7 @@ export class DialogBuilders {
 
   /** A message dialog: `Yes` from the confirm button, `Cancel` from the cancel button, nothing otherwise. */
   static _singleLabelConfirmation(
-    context: UiContext,
+    context: DialogContext,
     args: SingleLabelConfirmationArgs,
   ): Promise<DialogState | undefined> {
     const cancelButton = args.cancelButton ?? AppStrings.of(context).cancelButton;
@@ -137,7 +137,7 @@ export class DialogBuilders {
 
   /** A one-field form over `singleTextController`, which it neither fills, reads nor clears. */
   static _singleTextConfirmation(
-    context: UiContext,
+    context: DialogContext,
     args: SingleTextConfirmationArgs,
   ): Promise<DialogState | undefined> {
     const fields: FormField[] = [
@@ -162,7 +162,7 @@ export class DialogBuilders {
 
   /** A two-field form over `firstTextController` and `secondTextController`. */
   static _twoTextBoxFormEntry(
-    context: UiContext,
+    context: DialogContext,
     args: TwoTextBoxFormEntryArgs,
   ): Promise<DialogState | undefined> {
     const fields: FormField[] = [
@@ -187,7 +187,7 @@ export class DialogBuilders {
   }
 
   private static openForm(
-    context: UiContext,
+    context: DialogContext,
     formKey: FormKey,
     fields: readonly FormField[],
     texts: {
@@ -218,7 +218,7 @@ export class DialogBuilders {
   }
 
   /** Asks whether ads may be personalised; neither a tap outside nor back closes it. */
-  static showGdprDialog(context: UiContext): Promise<AdConsentState | undefined> {
+  static showGdprDialog(context: DialogContext): Promise<AdConsentState | undefined> {
     const strings = AppStrings.of(context);
     return context.dialogs.open<AdConsentState>(
       (close) => (
@@ -233,7 +233,7 @@ export class DialogBuilders {
   }
 
   /** The suggestion form of the drawer: only with a connection, and sent only if still online on Submit. */
-  static async askForFeedback(context: UiContext): Promise<void> {
+  static async askForFeedback(context: DialogContext): Promise<void> {
     const strings = AppStrings.of(context);
     await DialogBuilders.feedbackForm(context, strings, {
       title: strings.provideFeedbackLabel,
@@ -244,7 +244,7 @@ export class DialogBuilders {
   }
 
   /** The contact form of the settings screen; like the suggestion form, without its telemetry event. */
-  static async contactUsDialog(context: UiContext, translator: AppStrings): Promise<void> {
+  static async contactUsDialog(context: DialogContext, translator: AppStrings): Promise<void> {
     await DialogBuilders.feedbackForm(context, translator, {
       title: translator.contactUs,
       secondBoxHint: translator.messageHeader,
@@ -287,7 +287,7 @@ export class DialogBuilders {
   }
 
   private static async feedbackForm(
-    context: UiContext,
+    context: DialogContext,
     strings: AppStrings,
     form: { title?: string; secondBoxHint?: string; maxLinesForSecond: number; contactUs: boolean },
   ): Promise<void> {

@@ -10,8 +10,8 @@ import { SetSystemSoundState } from '../../models/SetSystemSoundState';
 import { Sound } from '../../models/SoundModel';
 import { FakeAndroidDevice } from '../../testing/fakeAndroidDevice';
 import { FakePlatformIdentity } from '../../testing/fakes/fakePlatformIdentity';
-import type { UiContext } from '../../ui/UiContext';
 import { AudioManager } from '../audiomanager';
+import type { DialogContext } from '../contexts';
 
 import { SystemSoundsManager } from './systemsoundsmanager';
 
@@ -236,7 +236,7 @@ describe('startSetSystemFlow', () => {
 
 describe('clearSounds', () => {
   const strings = new AppStrings({ languageCode: 'en' });
-  const context = { strings } as unknown as UiContext;
+  const context = { strings } as unknown as DialogContext;
   const yes = () => Promise.resolve(true);
 
   it('deletes every "vorlinde" file of the notification and ringtone folders and nothing else', async () => {

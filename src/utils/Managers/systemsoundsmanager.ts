@@ -11,9 +11,9 @@ import { baseName } from '../../platform/externalStorage';
 import { localFile, type LocalFile } from '../../platform/files';
 import { platform } from '../../platform/registry';
 import { RingtoneHelper } from '../../ringtone_helper/RingtoneHelper';
-import type { UiContext } from '../../ui/UiContext';
 import { AudioManager } from '../audiomanager';
 import { AppConstants } from '../constants/appconstants';
+import type { DialogContext } from '../contexts';
 import { getSoundFile } from '../soundFiles';
 
 import { PermissionManager } from './permissionmanager';
@@ -28,7 +28,7 @@ const productPrefix = 'vorlinde';
 const droppedCharacters = [',', "'", '!', '(', ')', '{', '}', '.', '?', '+', '-'];
 
 /** Asks the user to confirm the purge; true only for Yes. */
-export type ConfirmPurge = (context: UiContext) => Promise<boolean>;
+export type ConfirmPurge = (context: DialogContext) => Promise<boolean>;
 
 interface SystemSoundsState {
   deletionInProgress: boolean;
@@ -111,7 +111,7 @@ export class SystemSoundsManager {
   }
 
   /** Asks for confirmation, purges the copies in the notification and ringtone folders, and says how it went. */
-  static async clearSounds(context: UiContext, confirm: ConfirmPurge): Promise<void> {
+  static async clearSounds(context: DialogContext, confirm: ConfirmPurge): Promise<void> {
     const strings = AppStrings.of(context);
     if ((await confirm(context)) !== true) return;
     const result = await SystemSoundsManager._purgeSystemGeneratedSounds();

@@ -2,13 +2,16 @@
 import type { ReactNode } from 'react';
 
 import { AppStrings } from '../intl/AppStrings';
+import type { SetSystemSoundState } from '../models/SetSystemSoundState';
 import { platform } from '../platform/registry';
 
+import { AppConstants } from './constants/appconstants';
 import { BuildSettings } from './constants/buildSettings';
 import type { DialogContext } from './contexts';
 import { ConsentDialog } from './dialogs/ConsentDialog';
 import { DialogState } from './dialogs/DialogState';
 import { type FormField, FormDialogView, MessageDialogView } from './dialogs/FormDialogs';
+import { ParagraphsText, SetSystemStateDialog } from './dialogs/SetSystemStateDialog';
 import { FormKey, TextBuffer } from './dialogs/TextBuffer';
 import { feedbackMessage } from './feedbackMail';
 import type { AdConsentState } from './Managers/AdConsentState';
@@ -317,5 +320,33 @@ export class DialogBuilders {
       DialogBuilders.secondTextController.text,
       { contactUs: form.contactUs },
     );
+  }
+
+  /** Asks which kind of system sound the sound becomes, showing the name its copy will have; none when dismissed. */
+  static showSetSystemState(
+    context: DialogContext,
+    soundName: string,
+  ): Promise<SetSystemSoundState | undefined> {
+    const strings = AppStrings.of(context);
+    return context.dialogs.open<SetSystemSoundState>((close) => (
+      <SetSystemStateDialog
+        strings={strings}
+        soundName={soundName}
+        withAlarm={AppConstants.haveSetAlarmAsAnOption}
+        onChoice={close}
+      />
+    ));
+  }
+
+  /** Asks before the app's copies in the system folders are removed; true only for Yes. */
+  static async deleteSystemSoundsConfirmation(context: DialogContext): Promise<boolean> {
+    const strings = AppStrings.of(context);
+    const result = await DialogBuilders._singleLabelConfirmation(context, {
+      title: strings.clearSoundsConfirmationTitle,
+      label: <ParagraphsText text={strings.clearSoundsConfirmationText ?? ''} lines={6} />,
+      agreeButton: strings.yesLabel,
+      cancelButton: strings.cancelButton,
+    });
+    return result === DialogState.Yes;
   }
 }

@@ -61,12 +61,13 @@ const soundMenuRows: readonly SoundMenuRow[] = [
 ];
 
 /**
- * The entries whose action this build carries out; the others (share, playlists, rename, set as, delete)
+ * The entries whose action this build carries out; the others (share, playlists, rename, delete)
  * join the menu together with their dialogs.
  */
 export const availableSoundMenuOptions: ReadonlySet<SoundMenuOptions> = new Set([
   SoundMenuOptions.Play,
   SoundMenuOptions.Favourite,
+  SoundMenuOptions.SetAs,
 ]);
 
 /** The menu entries of a sound in a view (none view-bound when `state` is absent), among `available`. */

@@ -6,6 +6,7 @@ import type { Sound } from '../models/SoundModel';
 
 import { AudioManager } from './audiomanager';
 import type { SoundActionContext, PlaybackContext } from './contexts';
+import { setAsSystemSound } from './setSystemSoundAction';
 
 /**
  * The road of a tap: with `toggle` a playing sound stops; otherwise the sound is selected and played
@@ -55,6 +56,9 @@ export async function onSoundClipSelected(
       return;
     case SoundMenuOptions.Favourite:
       toggleSoundFavourite(sound, soundsBloc, selectedBloc);
+      return;
+    case SoundMenuOptions.SetAs:
+      await setAsSystemSound(context, sound);
       return;
     default:
       // Not offered yet (see availableSoundMenuOptions).

@@ -281,10 +281,7 @@ export class DialogBuilders {
         .catch(() => undefined);
       ToastManager.showBottomToast(translator.suggestionSent ?? '');
     } catch (error) {
-      await TelemetryManager.logCrash(
-        `SS: ${String(error)}`,
-        error instanceof Error ? error.stack : undefined,
-      );
+      await TelemetryManager.logError(error, 'SS: ');
       ToastManager.showBottomToast(translator.genericError ?? '');
     }
   }

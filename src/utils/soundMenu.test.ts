@@ -55,17 +55,50 @@ const everyOption = new Set(Object.values(SoundMenuOptions));
 
 describe('getPopupOptions: the entries that work in this build', () => {
   it.each([
-    ['a built-in sound in All Sounds', builtIn, ApplicationState.AllSounds, ['Play', 'Favourite']],
-    ['a favourite in Favourites', favourite, ApplicationState.Favourites, ['Play', 'Unfavourite']],
-    ['a custom sound in Custom', custom, ApplicationState.CustomSounds, ['Play', 'Favourite']],
-    ['a custom sound in All Sounds', custom, ApplicationState.AllSounds, ['Play', 'Favourite']],
-  ])('%s', (_name, make, state, expected) => {
-    const entries = CommonFunctions.getPopupOptions(contextFor(true, true), make(), state);
+    [
+      'a built-in sound in All Sounds',
+      builtIn,
+      ApplicationState.AllSounds,
+      true,
+      ['Play', 'Favourite', 'Set as'],
+    ],
+    [
+      'a favourite in Favourites',
+      favourite,
+      ApplicationState.Favourites,
+      true,
+      ['Play', 'Unfavourite', 'Set as'],
+    ],
+    [
+      'a custom sound in Custom',
+      custom,
+      ApplicationState.CustomSounds,
+      true,
+      ['Play', 'Favourite', 'Set as'],
+    ],
+    [
+      'a custom sound in All Sounds',
+      custom,
+      ApplicationState.AllSounds,
+      true,
+      ['Play', 'Favourite', 'Set as'],
+    ],
+    [
+      'a built-in sound off Android',
+      builtIn,
+      ApplicationState.AllSounds,
+      false,
+      ['Play', 'Favourite'],
+    ],
+  ])('%s', (_name, make, state, android, expected) => {
+    const entries = CommonFunctions.getPopupOptions(contextFor(true, android), make(), state);
     expect(labels(entries)).toEqual(expected);
-    expect(entries.map((entry) => entry.value)).toEqual([
-      SoundMenuOptions.Play,
-      SoundMenuOptions.Favourite,
-    ]);
+    expect(entries.map((entry) => entry.value)).toEqual(
+      [SoundMenuOptions.Play, SoundMenuOptions.Favourite, SoundMenuOptions.SetAs].slice(
+        0,
+        expected.length,
+      ),
+    );
   });
 
   it('reads the favourite mark when it is asked, so a menu opened later shows the new label', () => {

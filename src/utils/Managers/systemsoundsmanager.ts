@@ -42,7 +42,7 @@ function initialState(): SystemSoundsState {
 let state = initialState();
 
 function report(error: unknown): void {
-  void TelemetryManager.logCrash(error, error instanceof Error ? error.stack : undefined);
+  void TelemetryManager.logError(error);
 }
 
 export class SystemSoundsManager {

@@ -105,7 +105,7 @@ export function HomePage({ startingTabIndex }: { startingTabIndex: number }) {
         }))}
       />
       {CommonWidgets.createBottomAppBar(context, soundsBloc, selectedSoundBloc)}
-      <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <HomeDrawer context={context} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>
   );
 }

@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { BuildSettings } from '../../utils/constants/buildSettings';
 import { AdManager } from '../../utils/Managers/admanager';
 import { AdMobAdNetwork } from '../native/admobAdNetwork';
+import { StoreAppStoreOpener } from '../native/storeAppStoreOpener';
 import { registerPlatform } from '../registry';
 
 import { BrowserIdentity } from './browserIdentity';
@@ -17,6 +18,7 @@ import { earlyDatabaseOpener } from './sqlite/earlyDatabase';
 import { StandInAdNetwork } from './standInAdNetwork';
 import { toastLayer } from './toastLayer';
 import { VolumeLayer } from './volumeLayer';
+import { WebAppStoreOpener } from './webAppStoreOpener';
 import { createWebAudioEngine } from './webAudio/webAudioEngine';
 import { WindowUrlOpener } from './windowUrlOpener';
 
@@ -24,15 +26,20 @@ const STAND_IN_ID = 'stand-in';
 
 export function registerDevicePlatform(): void {
   const native = Capacitor.isNativePlatform();
+  const identity = new BrowserIdentity();
+  const urlOpener = new WindowUrlOpener();
   registerPlatform({
     preferences: capacitorPreferenceStoreOpener,
     network: new CapacitorNetworkStatus(),
     orientation: capacitorOrientationLock,
     toasts: toastLayer,
     crashReports: new SentryCrashReports(),
-    urlOpener: new WindowUrlOpener(),
+    urlOpener,
+    appStore: native
+      ? new StoreAppStoreOpener(identity.isIOS ? 'ios' : 'android')
+      : new WebAppStoreOpener(urlOpener, identity.operatingSystem === 'ios'),
     permissions: new BrowserPermissionService(),
-    identity: new BrowserIdentity(),
+    identity,
     keyboard: new BrowserKeyboardVisibility(),
     ads: native ? new AdMobAdNetwork() : new StandInAdNetwork(),
     database: earlyDatabaseOpener,

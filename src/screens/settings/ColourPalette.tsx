@@ -16,6 +16,9 @@ import {
 } from './materialPalette';
 
 export const CIRCLE_DIAMETER = 60;
+const GAP = 12;
+/** Four circles a row where the screen allows it; fewer on a narrower one. */
+const PALETTE_WIDTH = 4 * CIRCLE_DIAMETER + 3 * GAP;
 
 function Circle(props: {
   shade: PaletteShade;
@@ -57,7 +60,9 @@ function CircleGrid(props: { children: React.ReactNode; testId: string }) {
         display: 'grid',
         gridTemplateColumns: `repeat(auto-fill, ${CIRCLE_DIAMETER}px)`,
         justifyContent: 'center',
-        gap: '12px',
+        gap: `${GAP}px`,
+        width: PALETTE_WIDTH,
+        maxWidth: '100%',
         py: 1,
       }}
     >

@@ -2,11 +2,11 @@
 import { AppStrings } from '../intl/AppStrings';
 import type { EnticementApp } from '../models/EnticementApp';
 import { platform } from '../platform/registry';
-import type { UiContext } from '../ui/UiContext';
 
 import { AppConstants } from './constants/appconstants';
 import { Constants } from './constants/constants';
 import { EnticementConstants } from './constants/enticementconstants';
+import type { DialogContext } from './contexts';
 import { AppPromoteDialog } from './dialogs/AppPromoteDialog';
 import { ConsentDialog } from './dialogs/ConsentDialog';
 import { FaqDialog } from './dialogs/FaqDialog';
@@ -17,7 +17,7 @@ import { ToastManager } from './Managers/toastmanager';
 
 export class DialogBuilders {
   /** Asks whether ads may be personalised; neither a tap outside nor back closes it. */
-  static showGdprDialog(context: UiContext): Promise<AdConsentState | undefined> {
+  static showGdprDialog(context: DialogContext): Promise<AdConsentState | undefined> {
     const strings = AppStrings.of(context);
     return context.dialogs.open<AdConsentState>(
       (close) => (
@@ -32,7 +32,7 @@ export class DialogBuilders {
   }
 
   /** The frequently asked questions: the built-in ones, then the build's extra ones. */
-  static async showFaq(context: UiContext): Promise<void> {
+  static async showFaq(context: DialogContext): Promise<void> {
     const entries = [...Constants.defaultQuestions, ...AppConstants.extraQuestions];
     void TelemetryManager.log('OPENEDFAQ');
     const strings = AppStrings.of(context);
@@ -43,7 +43,7 @@ export class DialogBuilders {
 
   /** The maker's other apps; the drawer reports its openings, the settings screen with "-FS". */
   static async showAppPromoteDialog(
-    context: UiContext,
+    context: DialogContext,
     options: { fromSettings?: boolean; reportTelemetry?: boolean } = {},
   ): Promise<void> {
     const { fromSettings = false, reportTelemetry = false } = options;

@@ -8,7 +8,6 @@ import { AppStrings } from '../../intl/AppStrings';
 import { registerPlatform } from '../../platform/registry';
 import { FakeCrashReportClient } from '../../testing/fakes/fakeCrashReportClient';
 import { ScreenHarness } from '../../testing/screenHarness';
-import { Constants } from '../constants/constants';
 import { DialogBuilders } from '../dialogbuilders';
 import { ConnectionManager } from '../Managers/connectionmanager';
 import { TelemetryManager } from '../Managers/telemetrymanager';
@@ -27,7 +26,6 @@ let strings: CountingStrings;
 let crashes: FakeCrashReportClient;
 
 beforeEach(async () => {
-  Constants.resetForTests();
   strings = new CountingStrings({ languageCode: 'en' });
   harness = new ScreenHarness({ strings });
   crashes = new FakeCrashReportClient();

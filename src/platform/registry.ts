@@ -1,5 +1,6 @@
 /** The one seam between the app and its device: start-up fills it with real implementations, tests with fakes. */
 import type { AdNetwork } from './ads';
+import type { AppStoreOpener } from './appStore';
 import type { AudioEngine } from './audio';
 import type { CrashReportClient } from './crashReports';
 import type { SqlDatabaseOpener } from './database';
@@ -25,6 +26,7 @@ export interface PlatformServices {
   toasts: ToastService;
   crashReports: CrashReportClient;
   urlOpener: UrlOpener;
+  appStore: AppStoreOpener;
   permissions: PermissionService;
   identity: PlatformIdentity;
   ads: AdNetwork;

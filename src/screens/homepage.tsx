@@ -115,7 +115,7 @@ export function HomePage({
         }))}
       />
       {CommonWidgets.createBottomAppBar(context, soundsBloc, selectedSoundBloc)}
-      <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <HomeDrawer context={context} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>
   );
 }

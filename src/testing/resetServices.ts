@@ -3,6 +3,7 @@ import { ScriptData } from '../domain/db/ScriptData';
 import { resetPlatform } from '../platform/registry';
 import { wireServices } from '../startup';
 import { AudioManager } from '../utils/audiomanager';
+import { Constants } from '../utils/constants/constants';
 import { DialogBuilders } from '../utils/dialogbuilders';
 import { AdManager } from '../utils/Managers/admanager';
 import { AudioHelper } from '../utils/Managers/audiohelper';
@@ -19,6 +20,7 @@ export function resetServices(): void {
   ScriptData.resetForTests();
   AudioManager.resetForTests();
   AudioHelper.resetForTests();
+  Constants.resetForTests();
   AdManager.resetForTests();
   ConnectionManager.resetForTests();
   ConsentManager.resetForTests();

@@ -30,6 +30,8 @@ const consentAnswered = { yep3_: true };
 export interface ScreenHarnessOptions {
   prefs?: Record<string, PreferenceValue>;
   identity?: FakePlatformIdentity;
+  /** The string table the screens read (English by default). */
+  strings?: AppStrings;
 }
 
 export class ScreenHarness {
@@ -38,11 +40,12 @@ export class ScreenHarness {
   readonly audio = new FakeAudioEngine();
   readonly prefs: FakePreferenceStore;
   readonly model: PreferencesModel;
-  readonly strings = new AppStrings({ languageCode: 'en' });
+  readonly strings: AppStrings;
   /** The UiContext of the last render, as the screens see it. */
   context: UiContext | undefined;
 
   constructor(options: ScreenHarnessOptions = {}) {
+    this.strings = options.strings ?? new AppStrings({ languageCode: 'en' });
     registerPlatform({
       keyboard: this.keyboard,
       audio: this.audio,

@@ -1,5 +1,6 @@
-/** Full pages pushed over the home screen; each covers the screen until it is popped. */
+/** Full pages pushed over the home screen; each covers the screen (and an open drawer) until it is popped. */
 import Box from '@mui/material/Box';
+import Modal from '@mui/material/Modal';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 
 import type { PageStack } from './UiContext';
@@ -11,6 +12,9 @@ interface OpenPage {
 }
 
 let nextId = 1;
+
+/** Above the drawer (1200), below dialogs (1300), so that a page opened from the drawer covers it. */
+const PAGE_Z_INDEX = 1250;
 
 export function usePageStack(): { pages: PageStack; view: ReactNode } {
   const [stack, setStack] = useState<OpenPage[]>([]);
@@ -32,19 +36,31 @@ export function usePageStack(): { pages: PageStack; view: ReactNode } {
 
   const pages = useMemo<PageStack>(() => ({ push, pop }), [push, pop]);
 
+  // A page is a modal layer: the layers under it leave the accessibility tree and the focus stays on it;
+  // Escape pops it like the back action.
   const view = stack.map((page) => (
-    <Box
+    <Modal
       key={page.id}
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1200,
-        bgcolor: 'background.default',
-        overflow: 'auto',
+      open
+      hideBackdrop
+      onClose={(_event, reason) => {
+        if (reason === 'escapeKeyDown') pop();
       }}
+      sx={{ zIndex: PAGE_Z_INDEX }}
     >
-      {page.render()}
-    </Box>
+      <Box
+        tabIndex={-1}
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          bgcolor: 'background.default',
+          overflow: 'auto',
+          outline: 'none',
+        }}
+      >
+        {page.render()}
+      </Box>
+    </Modal>
   ));
 
   return { pages, view };

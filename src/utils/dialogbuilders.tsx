@@ -2,14 +2,19 @@
 import type { ReactNode } from 'react';
 
 import { AppStrings } from '../intl/AppStrings';
+import type { EnticementApp } from '../models/EnticementApp';
 import type { SetSystemSoundState } from '../models/SetSystemSoundState';
 import { platform } from '../platform/registry';
 
 import { AppConstants } from './constants/appconstants';
 import { BuildSettings } from './constants/buildSettings';
+import { Constants } from './constants/constants';
+import { EnticementConstants } from './constants/enticementconstants';
 import type { DialogContext } from './contexts';
+import { AppPromoteDialog } from './dialogs/AppPromoteDialog';
 import { ConsentDialog } from './dialogs/ConsentDialog';
 import { DialogState } from './dialogs/DialogState';
+import { FaqDialog } from './dialogs/FaqDialog';
 import { type FormField, FormDialogView, MessageDialogView } from './dialogs/FormDialogs';
 import { ParagraphsText, SetSystemStateDialog } from './dialogs/SetSystemStateDialog';
 import { FormKey, TextBuffer } from './dialogs/TextBuffer';
@@ -345,5 +350,44 @@ export class DialogBuilders {
       cancelButton: strings.cancelButton,
     });
     return result === DialogState.Yes;
+  }
+
+  /** The frequently asked questions: the built-in ones, then the build's extra ones. */
+  static async showFaq(context: DialogContext): Promise<void> {
+    const entries = [...Constants.defaultQuestions, ...AppConstants.extraQuestions];
+    void TelemetryManager.log('OPENEDFAQ');
+    const strings = AppStrings.of(context);
+    await context.dialogs.open<void>((close) => (
+      <FaqDialog strings={strings} entries={entries} close={() => close()} />
+    ));
+  }
+
+  /** The maker's other apps; the drawer reports its openings, the settings screen with "-FS". */
+  static async showAppPromoteDialog(
+    context: DialogContext,
+    options: { fromSettings?: boolean; reportTelemetry?: boolean } = {},
+  ): Promise<void> {
+    const { fromSettings = false, reportTelemetry = false } = options;
+    if (reportTelemetry) void TelemetryManager.log(`OPENEDAPDIALOG${fromSettings ? '-FS' : ''}`);
+    const strings = AppStrings.of(context);
+    await context.dialogs.open<void>((close) => (
+      <AppPromoteDialog
+        strings={strings}
+        apps={EnticementConstants.appsToPromote}
+        onOpen={(app) => DialogBuilders._openAppPage(app, strings)}
+        close={() => close()}
+      />
+    ));
+  }
+
+  /** Reports the tap and opens the app's store page without waiting for it. */
+  static _openAppPage(app: EnticementApp, strings: AppStrings): void {
+    void TelemetryManager.log(`OPENEDAPP|${app.androidStoreId}`);
+    platform('appStore')
+      .openStorePage({ androidStoreId: app.androidStoreId, iosStoreId: app.iosStoreId })
+      .catch(() => {
+        const message = strings.genericError;
+        if (message !== undefined) ToastManager.showBottomToast(message);
+      });
   }
 }

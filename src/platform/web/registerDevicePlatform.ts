@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { AdMobAdNetwork } from '../native/admobAdNetwork';
 import { CapacitorFiles } from '../native/capacitorFiles';
+import { StoreAppStoreOpener } from '../native/storeAppStoreOpener';
 import { registerPlatform } from '../registry';
 
 import { BrowserIdentity } from './browserIdentity';
@@ -21,6 +22,7 @@ import { earlyDatabaseOpener } from './sqlite/earlyDatabase';
 import { StandInAdNetwork } from './standInAdNetwork';
 import { toastLayer } from './toastLayer';
 import { VolumeLayer } from './volumeLayer';
+import { WebAppStoreOpener } from './webAppStoreOpener';
 import { createWebAudioEngine } from './webAudio/webAudioEngine';
 import { WindowUrlOpener } from './windowUrlOpener';
 
@@ -44,15 +46,20 @@ export function registerDevicePlatform(settings: DevicePlatformSettings): { nati
       ? new OpfsFiles()
       : new MemoryFiles();
   earlyDatabaseOpener.onFallback = settings.onDatabaseFallback;
+  const identity = new BrowserIdentity();
+  const urlOpener = new WindowUrlOpener();
   registerPlatform({
     preferences: capacitorPreferenceStoreOpener,
     network: new CapacitorNetworkStatus(),
     orientation: capacitorOrientationLock,
     toasts: toastLayer,
     crashReports: new SentryCrashReports(settings.sentryDsn),
-    urlOpener: new WindowUrlOpener(),
+    urlOpener,
+    appStore: native
+      ? new StoreAppStoreOpener(identity.isIOS ? 'ios' : 'android')
+      : new WebAppStoreOpener(urlOpener, identity.operatingSystem === 'ios'),
     permissions: new BrowserPermissionService(),
-    identity: new BrowserIdentity(),
+    identity,
     keyboard: new BrowserKeyboardVisibility(),
     ads: native ? new AdMobAdNetwork() : new StandInAdNetwork({ failLoads: settings.fakeAdsFail }),
     database: earlyDatabaseOpener,

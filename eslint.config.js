@@ -17,7 +17,7 @@ import tseslint from 'typescript-eslint';
  */
 const layers = [
   { name: 'lib', paths: ['lib'] },
-  // The app's side of its own native plug-in: a thin proxy over the platform registry.
+  // The ringtone channel is a native plugin of the app's own, so it sits with the other device code.
   { name: 'platform', paths: ['platform', 'ringtone_helper'] },
   {
     name: 'models',
@@ -47,7 +47,7 @@ const domainPaths = [
 ];
 
 /** Where the browser's globals may be used: the platform's implementations and the React glue. */
-const browserPaths = ['platform', 'ui'];
+const browserPaths = ['platform', 'ringtone_helper', 'ui'];
 /** The only product code that may use Node's modules. */
 const nodePaths = ['platform/node'];
 
@@ -74,7 +74,9 @@ const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** Every product source file under src/, relative to src/ (tests and test helpers left out). */
 function productFiles() {
   return readdirSync('src', { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))
+    .filter(
+      (entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts'),
+    )
     .map((entry) => posix.relative('src', posix.join(entry.parentPath, entry.name)))
     .filter((path) => !/\.test\.tsx?$/.test(path) && !within(path, 'testing'));
 }

@@ -141,6 +141,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-android/**',
       'node_modules/**',
       'assets/**',
       'e2e/screenshots/**',

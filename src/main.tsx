@@ -9,6 +9,7 @@ import { DBProvider } from './domain/db/Database';
 import { platform } from './platform/registry';
 import { registerDevicePlatform } from './platform/web/registerDevicePlatform';
 import { registerServiceWorker } from './platform/web/serviceWorker';
+import { registerStandInAndroid } from './platform/web/standInAndroid/registerStandInAndroid';
 import { toastLayer } from './platform/web/toastLayer';
 import { createHomeResources } from './screens/homepage';
 import { main, wireServices } from './startup';
@@ -31,6 +32,8 @@ function registerDevice(): void {
     onDatabaseFallback: (reason) =>
       void TelemetryManager.log(`DB|KVVFS|${reason}`, { onlyFireOnce: true }),
   });
+  // Read here as it stands, so that the normal build folds the test away and drops the stand-in.
+  if (!native && import.meta.env.VITE_STAND_IN_ANDROID === '1') registerStandInAndroid();
   ConsentManager.configure({ privacyUrl: BuildSettings.privacyUrl });
   AdManager.configure({
     // Our stand-in banner layer draws its box without an account, so browsers show it even without ids.

@@ -2,7 +2,9 @@
 import { Capacitor } from '@capacitor/core';
 
 import { AdMobAdNetwork } from '../native/admobAdNetwork';
+import { CapacitorExternalStorage } from '../native/capacitorExternalStorage';
 import { CapacitorFiles } from '../native/capacitorFiles';
+import { ringtoneHelperPlugin } from '../native/ringtoneHelperPlugin';
 import { StoreAppStoreOpener } from '../native/storeAppStoreOpener';
 import { registerPlatform } from '../registry';
 
@@ -16,6 +18,7 @@ import { fileAudioAccess } from './fileAudioAccess';
 import { BrowserKeyboardVisibility } from './keyboardVisibility';
 import { MailtoMailClient } from './mailtoMailClient';
 import { MemoryFiles } from './memoryFiles';
+import { noExternalStorage } from './noExternalStorage';
 import { OpfsFiles } from './opfsFiles';
 import { SentryCrashReports } from './sentryCrashReports';
 import { earlyDatabaseOpener } from './sqlite/earlyDatabase';
@@ -69,6 +72,10 @@ export function registerDevicePlatform(settings: DevicePlatformSettings): { nati
     mediaVolume: new VolumeLayer(),
     // No socket in a browser or WebView: the user's own mail app sends the message.
     mail: new MailtoMailClient(),
+    externalStorage:
+      native && identity.isAndroid ? new CapacitorExternalStorage() : noExternalStorage,
+    // Its native side is the app's own Android code; elsewhere every call rejects as not implemented.
+    ringtoneHelper: ringtoneHelperPlugin,
   });
   return { native };
 }

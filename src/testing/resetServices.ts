@@ -5,6 +5,7 @@ import { wireServices } from '../startup';
 import { AudioManager } from '../utils/audiomanager';
 import { Constants } from '../utils/constants/constants';
 import { DialogBuilders } from '../utils/dialogbuilders';
+import { resetFeedbackMail } from '../utils/feedbackMail';
 import { AdManager } from '../utils/Managers/admanager';
 import { AudioHelper } from '../utils/Managers/audiohelper';
 import { ConnectionManager } from '../utils/Managers/connectionmanager';
@@ -29,5 +30,6 @@ export function resetServices(): void {
   SystemSoundsManager.resetForTests();
   DialogBuilders.resetForTests();
   resetSoundFiles();
+  resetFeedbackMail();
   wireServices();
 }

@@ -7,7 +7,6 @@ import type { SetSystemSoundState } from '../models/SetSystemSoundState';
 import { platform } from '../platform/registry';
 
 import { AppConstants } from './constants/appconstants';
-import { BuildSettings } from './constants/buildSettings';
 import { Constants } from './constants/constants';
 import { EnticementConstants } from './constants/enticementconstants';
 import type { DialogContext } from './contexts';
@@ -77,18 +76,13 @@ interface DialogBuildersState {
   singleTextController: TextBuffer | undefined;
   firstTextController: TextBuffer | undefined;
   secondTextController: TextBuffer | undefined;
-  /** Where suggestions and contact messages go (a setting of the build). */
-  feedbackMailbox: string | undefined;
 }
 
-function initialState(
-  feedbackMailbox: string | undefined = BuildSettings.feedbackMailbox,
-): DialogBuildersState {
+function initialState(): DialogBuildersState {
   return {
     singleTextController: undefined,
     firstTextController: undefined,
     secondTextController: undefined,
-    feedbackMailbox,
   };
 }
 
@@ -120,9 +114,9 @@ export class DialogBuilders {
     state = initialState();
   }
 
-  /** Forgets the buffers (tests); `feedbackMailbox` stands in for the build setting. */
-  static resetForTests(settings: { feedbackMailbox?: string } = {}): void {
-    state = initialState(settings.feedbackMailbox);
+  /** Forgets the buffers (tests). */
+  static resetForTests(): void {
+    state = initialState();
   }
 
   /** A message dialog: `Yes` from the confirm button, `Cancel` from the cancel button, nothing otherwise. */
@@ -272,12 +266,7 @@ export class DialogBuilders {
     named: { contactUs?: boolean } = {},
   ): Promise<void> {
     try {
-      const message = feedbackMessage(
-        replyEmail,
-        text,
-        named.contactUs ?? false,
-        state.feedbackMailbox,
-      );
+      const message = feedbackMessage(replyEmail, text, named.contactUs ?? false);
       DialogBuilders.firstTextController.clear();
       DialogBuilders.secondTextController.clear();
       // A later failure of the relay (login, TLS, network) is neither shown nor reported.

@@ -14,7 +14,7 @@ import {
 } from '../testing/smtpRelay';
 
 import { DialogBuilders } from './dialogbuilders';
-import { feedbackMessage } from './feedbackMail';
+import { configureFeedbackMail, feedbackMessage } from './feedbackMail';
 
 const mailbox = 'feedback@maker.test';
 const strings = new AppStrings({ languageCode: 'en' });
@@ -66,7 +66,7 @@ describe('sending through a real SMTP relay', () => {
       crashReports: new FakeCrashReportClient(),
       toasts: { show: (t) => void toasts.push(t.msg), clearAll: async () => {} },
     });
-    DialogBuilders.resetForTests({ feedbackMailbox: mailbox });
+    configureFeedbackMail({ mailbox });
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { FakeMailClient } from '../../testing/fakes/fakeMailClient';
 import { FakeNetworkStatus } from '../../testing/fakes/fakeNetworkStatus';
 import type { UiContext } from '../../ui/UiContext';
 import { DialogBuilders } from '../dialogbuilders';
+import { configureFeedbackMail, resetFeedbackMail } from '../feedbackMail';
 import { ConnectionManager } from '../Managers/connectionmanager';
 import { TelemetryManager } from '../Managers/telemetrymanager';
 
@@ -57,7 +58,7 @@ beforeEach(async () => {
   ConnectionManager.init({ networkStatusChangedState: () => {} });
   TelemetryManager.resetForTests();
   TelemetryManager.init(true);
-  DialogBuilders.resetForTests({ feedbackMailbox: mailbox });
+  configureFeedbackMail({ mailbox });
   harness = new DialogHarness();
   await flush();
 });
@@ -113,7 +114,7 @@ describe.each([
   });
 
   it('without a feedback mailbox reports "SS: " and shows the generic error', async () => {
-    DialogBuilders.resetForTests();
+    resetFeedbackMail();
     const outcome = harness.open(open);
     await user.type(field(secondHint), 'Hello');
     await user.click(button('Submit'));

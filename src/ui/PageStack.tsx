@@ -16,7 +16,12 @@ let nextId = 1;
 /** Above the drawer (1200), below dialogs (1300), so that a page opened from the drawer covers it. */
 const PAGE_Z_INDEX = 1250;
 
-export function usePageStack(): { pages: PageStack; view: ReactNode } {
+export function usePageStack(): {
+  pages: PageStack;
+  view: ReactNode;
+  /** Whether a page covers the screen below. */
+  covered: boolean;
+} {
   const [stack, setStack] = useState<OpenPage[]>([]);
 
   const push = useCallback((render: () => ReactNode) => {
@@ -63,5 +68,5 @@ export function usePageStack(): { pages: PageStack; view: ReactNode } {
     </Modal>
   ));
 
-  return { pages, view };
+  return { pages, view, covered: stack.length > 0 };
 }

@@ -2,6 +2,7 @@
 import type { AdNetwork } from './ads';
 import type { AppStoreOpener } from './appStore';
 import type { AudioEngine } from './audio';
+import type { BackNavigation } from './backNavigation';
 import type { CrashReportClient } from './crashReports';
 import type { SqlDatabaseOpener } from './database';
 import type { PlatformIdentity } from './identity';
@@ -30,6 +31,7 @@ export interface PlatformServices {
   mediaVolume: MediaVolume;
   database: SqlDatabaseOpener;
   keyboard: KeyboardVisibility;
+  backNavigation: BackNavigation;
 }
 
 let services: Partial<PlatformServices> = {};

@@ -4,6 +4,7 @@ import { resetPlatform } from '../platform/registry';
 import { wireServices } from '../startup';
 import { AudioManager } from '../utils/audiomanager';
 import { Constants } from '../utils/constants/constants';
+import { DialogBuilders } from '../utils/dialogbuilders';
 import { AdManager } from '../utils/Managers/admanager';
 import { AudioHelper } from '../utils/Managers/audiohelper';
 import { ConnectionManager } from '../utils/Managers/connectionmanager';
@@ -23,5 +24,6 @@ export function resetServices(): void {
   ConsentManager.resetForTests();
   PermissionManager.resetForTests();
   TelemetryManager.resetForTests();
+  DialogBuilders.resetForTests();
   wireServices();
 }

@@ -14,6 +14,7 @@ import type { AppStrings } from '../intl/AppStrings';
 import { isTextField } from '../platform/web/keyboardVisibility';
 import type { PreferencesModel } from '../preferences/PreferencesModel';
 
+import { BackLayerProvider, useBackLayerRoot } from './backLayers';
 import { useDialogHost } from './DialogHost';
 import { usePageStack } from './PageStack';
 import { useSnackBarHost } from './SnackBarHost';
@@ -28,8 +29,9 @@ export function UiContextProvider(props: {
   children: ReactNode;
 }) {
   const { strings, preferences, theme, children } = props;
-  const dialogs = useDialogHost();
-  const pages = usePageStack();
+  const backLayers = useBackLayerRoot();
+  const dialogs = useDialogHost(backLayers);
+  const pages = usePageStack(backLayers);
   const snackBar = useSnackBarHost();
   const mounted = useRef(true);
   useEffect(() => {
@@ -58,14 +60,16 @@ export function UiContextProvider(props: {
   );
 
   return (
-    <ReactUiContext.Provider value={context}>
-      <ScreenBelow covered={pages.covered} context={context} theme={theme}>
-        {children}
-      </ScreenBelow>
-      {pages.view}
-      {dialogs.view}
-      {snackBar.view}
-    </ReactUiContext.Provider>
+    <BackLayerProvider stack={backLayers}>
+      <ReactUiContext.Provider value={context}>
+        <ScreenBelow covered={pages.covered} context={context} theme={theme}>
+          {children}
+        </ScreenBelow>
+        {pages.view}
+        {dialogs.view}
+        {snackBar.view}
+      </ReactUiContext.Provider>
+    </BackLayerProvider>
   );
 }
 
@@ -85,7 +89,8 @@ function ScreenBelow(props: {
   if (!covered && (kept.context !== context || kept.theme !== theme)) setKept({ context, theme });
   const shown = covered ? kept : { context, theme };
   return (
-    <div style={covered ? { contentVisibility: 'hidden' } : undefined}>
+    // Covered, it takes no focus, is not read out, and skips style and layout work.
+    <div inert={covered} style={covered ? { contentVisibility: 'hidden' } : undefined}>
       <ThemeProvider theme={shown.theme}>
         <ReactUiContext.Provider value={shown.context}>{props.children}</ReactUiContext.Provider>
       </ThemeProvider>

@@ -54,18 +54,46 @@ const labels = (entries: { label: string }[]) => entries.map((entry) => entry.la
 const everyOption = new Set(Object.values(SoundMenuOptions));
 
 describe('getPopupOptions: the entries that work in this build', () => {
+  const add = 'Add to playlist';
+  const remove = 'Remove from playlist';
   it.each([
-    ['a built-in sound in All Sounds', builtIn, ApplicationState.AllSounds, ['Play', 'Favourite']],
-    ['a favourite in Favourites', favourite, ApplicationState.Favourites, ['Play', 'Unfavourite']],
-    ['a custom sound in Custom', custom, ApplicationState.CustomSounds, ['Play', 'Favourite']],
-    ['a custom sound in All Sounds', custom, ApplicationState.AllSounds, ['Play', 'Favourite']],
+    [
+      'a built-in sound in All Sounds',
+      builtIn,
+      ApplicationState.AllSounds,
+      ['Play', 'Favourite', add],
+    ],
+    [
+      'a favourite in Favourites',
+      favourite,
+      ApplicationState.Favourites,
+      ['Play', 'Unfavourite', add],
+    ],
+    ['a custom sound in Custom', custom, ApplicationState.CustomSounds, ['Play', 'Favourite', add]],
+    [
+      'a custom sound in All Sounds',
+      custom,
+      ApplicationState.AllSounds,
+      ['Play', 'Favourite', add],
+    ],
+    [
+      'a sound in an open playlist',
+      custom,
+      ApplicationState.SpecificPlaylist,
+      ['Play', 'Favourite', add, remove],
+    ],
+    ['a sound without a view', builtIn, undefined, ['Play', 'Favourite', add]],
   ])('%s', (_name, make, state, expected) => {
     const entries = CommonFunctions.getPopupOptions(contextFor(true, true), make(), state);
     expect(labels(entries)).toEqual(expected);
-    expect(entries.map((entry) => entry.value)).toEqual([
-      SoundMenuOptions.Play,
-      SoundMenuOptions.Favourite,
-    ]);
+    expect(entries.map((entry) => entry.value)).toEqual(
+      [
+        SoundMenuOptions.Play,
+        SoundMenuOptions.Favourite,
+        SoundMenuOptions.AddToPlaylist,
+        SoundMenuOptions.RemoveFromPlaylist,
+      ].slice(0, expected.length),
+    );
   });
 
   it('reads the favourite mark when it is asked, so a menu opened later shows the new label', () => {

@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 
 import { AdMobAdNetwork } from '../native/admobAdNetwork';
+import { CapacitorBackButton } from '../native/capacitorBackButton';
 import { StoreAppStoreOpener } from '../native/storeAppStoreOpener';
 import { registerPlatform } from '../registry';
 
@@ -10,6 +11,7 @@ import { BrowserPermissionService } from './browserPermissions';
 import { CapacitorNetworkStatus } from './capacitorNetwork';
 import { capacitorOrientationLock } from './capacitorOrientation';
 import { capacitorPreferenceStoreOpener } from './capacitorPreferences';
+import { HistoryBackNavigation } from './historyBackNavigation';
 import { BrowserKeyboardVisibility } from './keyboardVisibility';
 import { SentryCrashReports } from './sentryCrashReports';
 import { earlyDatabaseOpener } from './sqlite/earlyDatabase';
@@ -53,6 +55,7 @@ export function registerDevicePlatform(settings: DevicePlatformSettings): { nati
     database: earlyDatabaseOpener,
     audio: createWebAudioEngine(),
     mediaVolume: new VolumeLayer(),
+    backNavigation: native ? new CapacitorBackButton() : new HistoryBackNavigation(),
   });
   return { native };
 }

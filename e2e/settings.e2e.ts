@@ -147,6 +147,34 @@ describe('the settings screen', () => {
   });
 });
 
+describe('Back on the settings screen', () => {
+  it('closes an open colour dialog first, then the page, then the drawer it was opened from', async () => {
+    const context = await newPhoneContext(browser());
+    const page = await openHome(context);
+    const settings = await openSettings(page);
+    await settings.getByRole('button', { name: 'Accent colour' }).click();
+    const dialog = page
+      .getByRole('dialog')
+      .filter({ has: page.getByRole('heading', { name: 'Accent colour' }) });
+    await dialog.waitFor();
+
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    await settings.getByRole('heading', { name: 'Settings', level: 1 }).waitFor();
+
+    await page.goBack();
+    await settings.waitFor({ state: 'detached' });
+    const drawer = page.locator('.MuiDrawer-paper');
+    await drawer.getByRole('button', { name: 'Settings' }).waitFor();
+
+    await page.goBack();
+    await drawer.waitFor({ state: 'detached' });
+    await waitForAllSounds(page);
+    expect(page.url()).toContain('127.0.0.1');
+    await context.close();
+  });
+});
+
 describe('the FAQ', () => {
   it('shows its two questions with their answers and closes with Got it', async () => {
     const context = await newPhoneContext(browser());

@@ -2,6 +2,7 @@
 import type { AdNetwork } from './ads';
 import type { AppStoreOpener } from './appStore';
 import type { AudioEngine } from './audio';
+import type { BackNavigation } from './backNavigation';
 import type { CrashReportClient } from './crashReports';
 import type { SqlDatabaseOpener } from './database';
 import type { ExternalStorage } from './externalStorage';
@@ -39,6 +40,7 @@ export interface PlatformServices {
   ringtoneHelper: RingtoneHelperPlugin;
   files: FileSystemPort;
   assets: AssetBundle;
+  backNavigation: BackNavigation;
 }
 
 let services: Partial<PlatformServices> = {};

@@ -1,9 +1,14 @@
 /** The home screen: four swipeable tabs, search mode, drawer, player bar; owns the library state of a run. */
+import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ScriptData } from '../domain/db/ScriptData';
+import { AppStrings } from '../intl/AppStrings';
+import { ApplicationState } from '../models/TabNavigationState';
 import { platform } from '../platform/registry';
+import { useBackLayer } from '../ui/backLayers';
 import { useAfterFirstFrame, useChangeNotifier } from '../ui/hooks';
 import { useUiContext } from '../ui/UiContextProvider';
 import { DialogBuilders } from '../utils/dialogbuilders';
@@ -14,6 +19,7 @@ import { CommonWidgets } from './commonwidgets';
 import { HomeAppBar } from './home/HomeAppBar';
 import { HomeDrawer } from './home/HomeDrawer';
 import { type HomeResources, useHomeResourcesLifetime } from './home/homeResources';
+import { handleFabPress } from './home/newPlaylist';
 import { TabBody, tabStorageKey } from './home/TabBody';
 import { TabPager } from './home/TabPager';
 
@@ -58,6 +64,10 @@ export function HomePage({
     searchInput.current?.blur();
   }, [soundsBloc]);
 
+  // Back leaves search mode as the close cross does, and closes the drawer; whichever opened last goes first.
+  useBackLayer(isSearch, searchPressed);
+  useBackLayer(drawerOpen, () => setDrawerOpen(false));
+
   // When the keyboard hides, the field lets go of the focus; an empty field also ends search mode.
   useEffect(
     () =>
@@ -96,24 +106,41 @@ export function HomePage({
         tabIndex={tabIndex}
         onTabChange={setTabIndex}
       />
-      <TabPager
-        index={tabIndex}
-        onIndexChange={setTabIndex}
-        pages={tabs.map(([state, groupingId], index) => ({
-          key: tabStorageKey(state, groupingId),
-          content: (
-            <TabBody
-              bloc={soundsBloc}
-              selectedSoundBloc={selectedSoundBloc}
-              miscHelpers={miscHelpers}
-              state={state}
-              groupingId={groupingId}
-              isSearch={isSearch}
-              active={index === tabIndex}
-            />
-          ),
-        }))}
-      />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', position: 'relative' }}>
+        <TabPager
+          index={tabIndex}
+          onIndexChange={setTabIndex}
+          pages={tabs.map(([state, groupingId], index) => ({
+            key: tabStorageKey(state, groupingId),
+            content: (
+              <TabBody
+                bloc={soundsBloc}
+                selectedSoundBloc={selectedSoundBloc}
+                miscHelpers={miscHelpers}
+                state={state}
+                groupingId={groupingId}
+                isSearch={isSearch}
+                active={index === tabIndex}
+              />
+            ),
+          }))}
+        />
+        {tabs[tabIndex]?.[0] === ApplicationState.CustomPlaylists ? (
+          <Fab
+            color="secondary"
+            aria-label={AppStrings.of(context).newPlaylistLabel}
+            onClick={() =>
+              // A failed store ends the flow without a message.
+              void handleFabPress(context, ApplicationState.CustomPlaylists, soundsBloc).catch(
+                () => undefined,
+              )
+            }
+            sx={{ position: 'absolute', right: 16, bottom: 16 }}
+          >
+            <AddIcon />
+          </Fab>
+        ) : null}
+      </Box>
       {CommonWidgets.createBottomAppBar(context, soundsBloc, selectedSoundBloc)}
       <HomeDrawer context={context} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>

@@ -192,7 +192,8 @@ export function SettingsPage() {
           />
         ))}
         <PlainEntry>
-          <Button color="primary" onClick={() => model.clearColourPreferences()} sx={{ my: 1 }}>
+          {/* The text colour, not the primary one: it keeps its contrast whatever colours are chosen. */}
+          <Button color="inherit" onClick={() => model.clearColourPreferences()} sx={{ my: 1 }}>
             {strings.resetTheming}
           </Button>
         </PlainEntry>

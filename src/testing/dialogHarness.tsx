@@ -3,10 +3,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { AppStrings } from '../intl/AppStrings';
+import { registerPlatform } from '../platform/registry';
 import { PreferencesModel } from '../preferences/PreferencesModel';
 import type { UiContext } from '../ui/UiContext';
 import { UiContextProvider, useUiContext } from '../ui/UiContextProvider';
 
+import { FakeBackNavigation } from './fakes/fakeBackNavigation';
 import { FakePreferenceStore } from './fakes/FakePreferenceStore';
 
 /** How an opened dialog has ended so far. */
@@ -20,9 +22,11 @@ export interface DialogOutcome<T> {
 export class DialogHarness {
   readonly strings = new AppStrings({ languageCode: 'en' });
   readonly model = new PreferencesModel(new FakePreferenceStore());
+  readonly back = new FakeBackNavigation();
   private captured: UiContext | undefined;
 
   constructor() {
+    registerPlatform({ backNavigation: this.back });
     const Capture = () => {
       this.captured = useUiContext();
       return null;
@@ -56,20 +60,39 @@ export class DialogHarness {
 
   /** The open dialog on top. */
   dialog(): HTMLElement {
-    const dialogs = screen.getAllByRole('dialog');
-    return dialogs[dialogs.length - 1];
+    return topDialog();
   }
 
   /** A tap on the shaded area outside the top dialog. */
   tapOutside(): void {
-    const backdrops = document.querySelectorAll<HTMLElement>('.MuiBackdrop-root');
-    const backdrop = backdrops[backdrops.length - 1];
-    if (backdrop === undefined) throw new Error('no dialog open');
-    fireEvent.click(backdrop);
+    tapOutsideDialog();
   }
 
-  /** The back action (Escape, as a keyboard gives it). */
-  pressBack(): void {
+  /** The system Back action; true when the app took it. */
+  pressBack(): boolean {
+    let handled = false;
+    act(() => {
+      handled = this.back.pressBack();
+    });
+    return handled;
+  }
+
+  /** Escape, as a keyboard gives it. */
+  pressEscape(): void {
     fireEvent.keyDown(this.dialog(), { key: 'Escape' });
   }
+}
+
+/** The open dialog on top. */
+export function topDialog(): HTMLElement {
+  const dialogs = screen.getAllByRole('dialog');
+  return dialogs[dialogs.length - 1];
+}
+
+/** A tap on the shaded area outside the top dialog. */
+export function tapOutsideDialog(): void {
+  const backdrops = document.querySelectorAll<HTMLElement>('.MuiDialog-root .MuiBackdrop-root');
+  const backdrop = backdrops[backdrops.length - 1];
+  if (backdrop === undefined) throw new Error('no dialog open');
+  fireEvent.click(backdrop);
 }

@@ -17,11 +17,13 @@ import { AudioHelper } from '../utils/Managers/audiohelper';
 import { ConsentManager } from '../utils/Managers/consentmanager';
 import { FakeAdNetwork } from './fakes/fakeAdNetwork';
 import { FakeAudioEngine } from './fakes/fakeAudioEngine';
+import { FakeBackNavigation } from './fakes/fakeBackNavigation';
 import { FakeCrashReportClient } from './fakes/fakeCrashReportClient';
 import { FakeKeyboard } from './fakes/fakeKeyboard';
 import { FakeMediaVolume } from './fakes/fakeMediaVolume';
 import { FakePlatformIdentity } from './fakes/fakePlatformIdentity';
 import { FakePreferenceStore, type PreferenceValue } from './fakes/FakePreferenceStore';
+import { FakeToasts } from './fakes/fakeToasts';
 import { LibraryHarness, settle } from './libraryHarness';
 
 /** The consent dialog counts as answered, so that no test meets it unasked. */
@@ -38,6 +40,8 @@ export class ScreenHarness {
   readonly library = new LibraryHarness();
   readonly keyboard = new FakeKeyboard();
   readonly audio = new FakeAudioEngine();
+  readonly back = new FakeBackNavigation();
+  readonly toasts = new FakeToasts();
   readonly prefs: FakePreferenceStore;
   readonly model: PreferencesModel;
   readonly strings: AppStrings;
@@ -53,6 +57,8 @@ export class ScreenHarness {
       crashReports: new FakeCrashReportClient(),
       identity: options.identity ?? new FakePlatformIdentity(),
       ads: new FakeAdNetwork(),
+      backNavigation: this.back,
+      toasts: this.toasts,
     });
     AudioManager.resetForTests();
     AudioHelper.resetForTests();
@@ -94,6 +100,15 @@ export class ScreenHarness {
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       await settle();
     });
+  }
+
+  /** The system Back action; true when the app took it. */
+  pressBack(): boolean {
+    let handled = false;
+    act(() => {
+      handled = this.back.pressBack();
+    });
+    return handled;
   }
 
   /** Unmounts what was rendered (by the caller) first; then closes the database and removes its folder. */

@@ -1,11 +1,20 @@
 /** Makes the UiContext of the app shell and draws its dialogs, pages, snack bar and toasts. */
-import type { Theme } from '@mui/material/styles';
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import { type Theme, ThemeProvider } from '@mui/material/styles';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import type { AppStrings } from '../intl/AppStrings';
 import { isTextField } from '../platform/web/keyboardVisibility';
 import type { PreferencesModel } from '../preferences/PreferencesModel';
 
+import { BackLayerProvider, useBackLayerRoot } from './backLayers';
 import { useDialogHost } from './DialogHost';
 import { usePageStack } from './PageStack';
 import { useSnackBarHost } from './SnackBarHost';
@@ -20,8 +29,9 @@ export function UiContextProvider(props: {
   children: ReactNode;
 }) {
   const { strings, preferences, theme, children } = props;
-  const dialogs = useDialogHost();
-  const pages = usePageStack();
+  const backLayers = useBackLayerRoot();
+  const dialogs = useDialogHost(backLayers);
+  const pages = usePageStack(backLayers);
   const snackBar = useSnackBarHost();
   const mounted = useRef(true);
   useEffect(() => {
@@ -50,12 +60,41 @@ export function UiContextProvider(props: {
   );
 
   return (
-    <ReactUiContext.Provider value={context}>
-      {children}
-      {pages.view}
-      {dialogs.view}
-      {snackBar.view}
-    </ReactUiContext.Provider>
+    <BackLayerProvider stack={backLayers}>
+      <ReactUiContext.Provider value={context}>
+        <ScreenBelow covered={pages.covered} context={context} theme={theme}>
+          {children}
+        </ScreenBelow>
+        {pages.view}
+        {dialogs.view}
+        {snackBar.view}
+      </ReactUiContext.Provider>
+    </BackLayerProvider>
+  );
+}
+
+/**
+ * The screen under the pages. While a page covers it, it keeps the theme and context it had and skips
+ * style and layout work, so that a theme change made on the page repaints the page alone; it catches up
+ * when it is uncovered.
+ */
+function ScreenBelow(props: {
+  covered: boolean;
+  context: UiContext;
+  theme: Theme;
+  children: ReactNode;
+}) {
+  const { covered, context, theme } = props;
+  const [kept, setKept] = useState({ context, theme });
+  if (!covered && (kept.context !== context || kept.theme !== theme)) setKept({ context, theme });
+  const shown = covered ? kept : { context, theme };
+  return (
+    // Covered, it takes no focus, is not read out, and skips style and layout work.
+    <div inert={covered} style={covered ? { contentVisibility: 'hidden' } : undefined}>
+      <ThemeProvider theme={shown.theme}>
+        <ReactUiContext.Provider value={shown.context}>{props.children}</ReactUiContext.Provider>
+      </ThemeProvider>
+    </div>
   );
 }
 

@@ -54,51 +54,65 @@ const labels = (entries: { label: string }[]) => entries.map((entry) => entry.la
 const everyOption = new Set(Object.values(SoundMenuOptions));
 
 describe('getPopupOptions: the entries that work in this build', () => {
+  const add = 'Add to playlist';
+  const remove = 'Remove from playlist';
+  const setAs = 'Set as';
+  const valueOf: Record<string, SoundMenuOptions> = {
+    Play: SoundMenuOptions.Play,
+    Favourite: SoundMenuOptions.Favourite,
+    Unfavourite: SoundMenuOptions.Favourite,
+    [add]: SoundMenuOptions.AddToPlaylist,
+    [remove]: SoundMenuOptions.RemoveFromPlaylist,
+    [setAs]: SoundMenuOptions.SetAs,
+  };
   it.each([
     [
       'a built-in sound in All Sounds',
       builtIn,
       ApplicationState.AllSounds,
       true,
-      ['Play', 'Favourite', 'Set as'],
+      ['Play', 'Favourite', add, setAs],
     ],
     [
       'a favourite in Favourites',
       favourite,
       ApplicationState.Favourites,
       true,
-      ['Play', 'Unfavourite', 'Set as'],
+      ['Play', 'Unfavourite', add, setAs],
     ],
     [
       'a custom sound in Custom',
       custom,
       ApplicationState.CustomSounds,
       true,
-      ['Play', 'Favourite', 'Set as'],
+      ['Play', 'Favourite', add, setAs],
     ],
     [
       'a custom sound in All Sounds',
       custom,
       ApplicationState.AllSounds,
       true,
-      ['Play', 'Favourite', 'Set as'],
+      ['Play', 'Favourite', add, setAs],
     ],
+    [
+      'a sound in an open playlist',
+      custom,
+      ApplicationState.SpecificPlaylist,
+      true,
+      ['Play', 'Favourite', add, remove, setAs],
+    ],
+    ['a sound without a view', builtIn, undefined, true, ['Play', 'Favourite', add, setAs]],
     [
       'a built-in sound off Android',
       builtIn,
       ApplicationState.AllSounds,
       false,
-      ['Play', 'Favourite'],
+      ['Play', 'Favourite', add],
     ],
   ])('%s', (_name, make, state, android, expected) => {
     const entries = CommonFunctions.getPopupOptions(contextFor(true, android), make(), state);
     expect(labels(entries)).toEqual(expected);
-    expect(entries.map((entry) => entry.value)).toEqual(
-      [SoundMenuOptions.Play, SoundMenuOptions.Favourite, SoundMenuOptions.SetAs].slice(
-        0,
-        expected.length,
-      ),
-    );
+    expect(entries.map((entry) => entry.value)).toEqual(expected.map((label) => valueOf[label]));
   });
 
   it('reads the favourite mark when it is asked, so a menu opened later shows the new label', () => {

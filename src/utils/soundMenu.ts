@@ -61,12 +61,14 @@ const soundMenuRows: readonly SoundMenuRow[] = [
 ];
 
 /**
- * The entries whose action this build carries out; the others (share, playlists, rename, delete)
- * join the menu together with their dialogs.
+ * The entries whose action this build carries out; the others (share, rename, delete) join the menu
+ * together with their dialogs.
  */
 export const availableSoundMenuOptions: ReadonlySet<SoundMenuOptions> = new Set([
   SoundMenuOptions.Play,
   SoundMenuOptions.Favourite,
+  SoundMenuOptions.AddToPlaylist,
+  SoundMenuOptions.RemoveFromPlaylist,
   SoundMenuOptions.SetAs,
 ]);
 

@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 
 import { AdMobAdNetwork } from '../native/admobAdNetwork';
+import { CapacitorBackButton } from '../native/capacitorBackButton';
 import { CapacitorExternalStorage } from '../native/capacitorExternalStorage';
 import { CapacitorFiles } from '../native/capacitorFiles';
 import { ringtoneHelperPlugin } from '../native/ringtoneHelperPlugin';
@@ -15,6 +16,7 @@ import { capacitorOrientationLock } from './capacitorOrientation';
 import { capacitorPreferenceStoreOpener } from './capacitorPreferences';
 import { FetchAssetBundle } from './fetchAssetBundle';
 import { fileAudioAccess } from './fileAudioAccess';
+import { HistoryBackNavigation } from './historyBackNavigation';
 import { BrowserKeyboardVisibility } from './keyboardVisibility';
 import { MailtoMailClient } from './mailtoMailClient';
 import { MemoryFiles } from './memoryFiles';
@@ -76,6 +78,7 @@ export function registerDevicePlatform(settings: DevicePlatformSettings): { nati
       native && identity.isAndroid ? new CapacitorExternalStorage() : noExternalStorage,
     // Its native side is the app's own Android code; elsewhere every call rejects as not implemented.
     ringtoneHelper: ringtoneHelperPlugin,
+    backNavigation: native ? new CapacitorBackButton() : new HistoryBackNavigation(),
   });
   return { native };
 }

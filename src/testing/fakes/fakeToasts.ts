@@ -1,16 +1,16 @@
-/** Test stand-in for the toast service: records every toast shown. */
+/** Toast service for tests: keeps the text of every toast asked for, in order. */
 import type { ToastRequest, ToastService } from '../../platform/toasts';
 
 export class FakeToasts implements ToastService {
-  readonly shown: ToastRequest[] = [];
+  readonly requests: ToastRequest[] = [];
 
-  /** The texts shown, in order. */
-  get messages(): string[] {
-    return this.shown.map((toast) => toast.msg);
+  /** The texts shown so far. */
+  get texts(): string[] {
+    return this.requests.map((request) => request.msg);
   }
 
   show(request: ToastRequest): void {
-    this.shown.push(request);
+    this.requests.push(request);
   }
 
   clearAll(): Promise<void> {

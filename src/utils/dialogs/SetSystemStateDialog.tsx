@@ -8,6 +8,8 @@ import Typography from '@mui/material/Typography';
 import type { AppStrings } from '../../intl/AppStrings';
 import { SetSystemSoundState } from '../../models/SetSystemSoundState';
 
+import { fillPlaceholder } from './playlistDialogs';
+
 export interface SetSystemStateDialogProps {
   strings: AppStrings;
   /** The name the copy will appear under. */
@@ -34,11 +36,6 @@ export function ParagraphsText(props: { text: string; lines: number }) {
   );
 }
 
-/** The template with its first "{0}" replaced by value, taken literally. */
-export function fillFirst(template: string | undefined, value: string): string {
-  return (template ?? '').replace('{0}', () => value);
-}
-
 export function SetSystemStateDialog({
   strings,
   soundName,
@@ -60,7 +57,7 @@ export function SetSystemStateDialog({
           <Stack spacing={1}>
             <Typography sx={{ fontSize: 14 }}>{strings.notificationReadMe}</Typography>
             <Typography sx={{ fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' }}>
-              {fillFirst(strings.notificationSoundAppearsAs, soundName)}
+              {fillPlaceholder(strings.notificationSoundAppearsAs, soundName)}
             </Typography>
           </Stack>
           <Stack spacing={1}>

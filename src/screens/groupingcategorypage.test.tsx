@@ -47,7 +47,9 @@ async function replaceHarness(options: ScreenHarnessOptions): Promise<void> {
 }
 
 async function renderHome(): Promise<void> {
-  harness.render(<HomePage startingTabIndex={PLAYLISTS_TAB} resources={createHomeResources()} />);
+  harness.render(
+    <HomePage startingTabIndex={PLAYLISTS_TAB} resources={createHomeResources(harness.strings)} />,
+  );
   await harness.settle();
 }
 

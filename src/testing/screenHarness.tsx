@@ -18,12 +18,11 @@ import { ConsentManager } from '../utils/Managers/consentmanager';
 import { FakeAdNetwork } from './fakes/fakeAdNetwork';
 import { FakeAudioEngine } from './fakes/fakeAudioEngine';
 import { FakeBackNavigation } from './fakes/fakeBackNavigation';
-import { FakeCrashReportClient } from './fakes/fakeCrashReportClient';
 import { FakeKeyboard } from './fakes/fakeKeyboard';
 import { FakeMediaVolume } from './fakes/fakeMediaVolume';
 import { FakePlatformIdentity } from './fakes/fakePlatformIdentity';
 import { FakePreferenceStore, type PreferenceValue } from './fakes/FakePreferenceStore';
-import { FakeToasts } from './fakes/fakeToasts';
+import { type FakeToasts } from './fakes/fakeToasts';
 import { LibraryHarness, settle } from './libraryHarness';
 
 /** The consent dialog counts as answered, so that no test meets it unasked. */
@@ -41,7 +40,8 @@ export class ScreenHarness {
   readonly keyboard = new FakeKeyboard();
   readonly audio = new FakeAudioEngine();
   readonly back = new FakeBackNavigation();
-  readonly toasts = new FakeToasts();
+  /** The toasts shown, the library's and the screens' alike. */
+  readonly toasts: FakeToasts = this.library.toasts;
   readonly prefs: FakePreferenceStore;
   readonly model: PreferencesModel;
   readonly strings: AppStrings;
@@ -54,7 +54,7 @@ export class ScreenHarness {
       keyboard: this.keyboard,
       audio: this.audio,
       mediaVolume: new FakeMediaVolume(),
-      crashReports: new FakeCrashReportClient(),
+      crashReports: this.library.crashReports,
       identity: options.identity ?? new FakePlatformIdentity(),
       ads: new FakeAdNetwork(),
       backNavigation: this.back,

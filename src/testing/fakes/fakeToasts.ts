@@ -1,19 +1,21 @@
-/** Toast service for tests: keeps the text of every toast asked for, in order. */
+/** Test stand-in for the toast layer: records every toast shown, and its text. */
 import type { ToastRequest, ToastService } from '../../platform/toasts';
 
 export class FakeToasts implements ToastService {
+  /** Every request, in order. */
   readonly requests: ToastRequest[] = [];
+  /** Texts in the order they were shown. */
+  readonly shown: string[] = [];
 
   /** The texts shown so far. */
   get texts(): string[] {
-    return this.requests.map((request) => request.msg);
+    return this.shown;
   }
 
   show(request: ToastRequest): void {
     this.requests.push(request);
+    this.shown.push(request.msg);
   }
 
-  clearAll(): Promise<void> {
-    return Promise.resolve();
-  }
+  async clearAll(): Promise<void> {}
 }

@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { answerConsent, baseUrl, newPhoneContext, saveScreenshot } from './support/app';
+import { seriousViolations } from './support/axe';
 import { browserForFile } from './support/browser';
 import { PAGE_KEYS, tile, waitForAllSounds } from './support/home';
 import { openSettings } from './support/settings';
@@ -45,6 +46,7 @@ describe('on the stand-in Android phone', () => {
       ),
     );
     await saveScreenshot(page, 'set-as-dialog');
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     await dialog.getByRole('button', { name: 'Ringtone' }).click();
 
     const settings = page.getByRole('dialog', { name: 'Sound settings (stand-in)' });
@@ -57,6 +59,7 @@ describe('on the stand-in Android phone', () => {
       true,
     );
     await saveScreenshot(page, 'set-as-stand-in-settings');
+    expect(await seriousViolations(page, '#stand-in-sound-settings')).toEqual([]);
     await settings.getByRole('button', { name: 'Close' }).click();
     await settings.waitFor({ state: 'detached' });
     await context.close();
@@ -74,6 +77,14 @@ describe('on the stand-in Android phone', () => {
     await settings.getByRole('switch', { name: 'Set system sounds' }).waitFor();
     await settings.getByRole('button', { name: 'Clear all added system sounds' }).click();
     const confirm = page.getByRole('dialog').filter({ hasText: 'Clear sounds' });
+    await confirm.getByRole('button', { name: 'Yes' }).waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.MuiDialog-container')].every(
+        (element) => getComputedStyle(element).opacity === '1',
+      ),
+    );
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    await saveScreenshot(page, 'clear-sounds-dialog');
     await confirm.getByRole('button', { name: 'Yes' }).click();
     await page.getByText('Deleting sounds').waitFor();
 
@@ -85,6 +96,41 @@ describe('on the stand-in Android phone', () => {
 });
 
 describe('in a browser', () => {
+  it('the suggestion form has its fields named and no serious accessibility fault, in both themes', async () => {
+    const context = await newPhoneContext(browser());
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await answerConsent(page);
+    await waitForAllSounds(page);
+    for (const theme of ['dark', 'light']) {
+      if (theme === 'light') {
+        // The drawer stayed open under the suggestion form.
+        await page.keyboard.press('Escape');
+        await page.locator('.MuiDrawer-root').waitFor({ state: 'detached' });
+        const settings = await openSettings(page);
+        await settings.getByRole('switch', { name: 'Dark mode' }).click();
+        await settings.getByRole('button', { name: 'Contact us' }).click();
+      } else {
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await page.getByRole('button', { name: 'Suggestions' }).click();
+      }
+      const form = page
+        .getByRole('dialog')
+        .filter({ has: page.getByRole('button', { name: 'Submit' }) });
+      await form.getByRole('textbox', { name: 'Your email (optional)' }).waitFor();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('.MuiDialog-container')].every(
+          (element) => getComputedStyle(element).opacity === '1',
+        ),
+      );
+      expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+      await saveScreenshot(page, `feedback-form-${theme}`);
+      await form.getByRole('button', { name: 'Cancel' }).click();
+      await form.waitFor({ state: 'detached' });
+    }
+    await context.close();
+  });
+
   it('the suggestion entry offline shows "Internet connection required" and no form', async () => {
     const context = await newPhoneContext(browser());
     const page = await context.newPage();

@@ -12,8 +12,8 @@ const axeSource = readFileSync(
 
 /** "rule: target" for every serious or critical violation inside `selector` (the whole page by default). */
 export async function seriousViolations(page: Page, selector = 'body'): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: axeSource });
+  // Evaluated, not added as a script tag, which the page's Content-Security-Policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async (context) => {
     const axe = (window as unknown as { axe: typeof Axe }).axe;
     const results = await axe.run(context, { resultTypes: ['violations'] });

@@ -23,7 +23,12 @@ export async function serveStandInAndroid(): Promise<{ url: string; close: () =>
   if (address === null || typeof address === 'string') throw new Error('Preview has no port');
   return {
     url: `http://127.0.0.1:${address.port}`,
-    close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.httpServer.close(() => resolve());
+        // A page left open by a failed test must not hold the server up.
+        if ('closeAllConnections' in server.httpServer) server.httpServer.closeAllConnections();
+      }),
   };
 }
 

@@ -148,10 +148,16 @@ describe('the settings screen', () => {
 });
 
 describe('Back on the settings screen', () => {
-  it('closes an open colour dialog first, then the page, then the drawer it was opened from', async () => {
+  it('closes an open drop-down or colour dialog first, then the page, then the drawer it was opened from', async () => {
     const context = await newPhoneContext(browser());
     const page = await openHome(context);
     const settings = await openSettings(page);
+    await settings.getByRole('combobox', { name: /^Starting tab/ }).click();
+    await page.getByRole('listbox').waitFor();
+    await page.goBack();
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await settings.getByRole('heading', { name: 'Settings', level: 1 }).waitFor();
+
     await settings.getByRole('button', { name: 'Accent colour' }).click();
     const dialog = page
       .getByRole('dialog')

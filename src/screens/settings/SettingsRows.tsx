@@ -6,7 +6,9 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useId, useState } from 'react';
+
+import { useBackLayer } from '../../ui/backLayers';
 
 /** The column every entry sits in: inset 24 left and right, at most 400 wide. */
 export const ENTRY_MAX_WIDTH = 400;
@@ -112,6 +114,9 @@ export function ChoiceRow<T extends string | number>(props: {
 }) {
   const titleId = useId();
   const subtitleId = useId();
+  const [open, setOpen] = useState(false);
+  // Back closes an open drop-down before the page under it.
+  useBackLayer(open, () => setOpen(false));
   return (
     <Entry>
       <Box sx={rowSx}>
@@ -125,6 +130,9 @@ export function ChoiceRow<T extends string | number>(props: {
         <Select<T>
           variant="standard"
           value={props.value}
+          open={open}
+          onOpen={() => setOpen(true)}
+          onClose={() => setOpen(false)}
           SelectDisplayProps={{
             'aria-labelledby': titleId,
             'aria-describedby': props.subtitle !== undefined ? subtitleId : undefined,

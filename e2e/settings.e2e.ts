@@ -13,6 +13,7 @@ const DARK_BACKGROUND = 'rgb(32, 33, 36)';
 const LIGHT_BACKGROUND = 'rgb(241, 241, 241)';
 const DARK_PRIMARY = 'rgb(56, 142, 60)';
 const RED_500 = 'rgb(244, 67, 54)';
+const LIGHT_PRIMARY = 'rgb(1, 117, 194)';
 
 const bodyBackground = (page: Page) => backgroundOf(page.locator('body'));
 
@@ -143,6 +144,25 @@ describe('the settings screen', () => {
     await tabPage(page, PAGE_KEYS.favourites)
       .getByText('Your favourite sounds will appear here.')
       .waitFor();
+    await context.close();
+  });
+});
+
+describe('the home screen under the settings page', () => {
+  it('keeps its scroll position and shows the new theme when uncovered', async () => {
+    const context = await newPhoneContext(browser());
+    const page = await openHome(context);
+    const all = tabPage(page, PAGE_KEYS.all);
+    await all.evaluate((element) => (element.scrollTop = 600));
+    await page.waitForTimeout(100);
+    const before = await all.evaluate((element) => element.scrollTop);
+    expect(before).toBeGreaterThan(0);
+
+    const settings = await openSettings(page);
+    await settings.getByRole('switch', { name: 'Dark mode' }).click();
+    await leaveSettings(page);
+    expect(await all.evaluate((element) => element.scrollTop)).toBe(before);
+    expect(await backgroundOf(appBarWith(page, 'Vorlinde Soundboard'))).toBe(LIGHT_PRIMARY);
     await context.close();
   });
 });

@@ -5,7 +5,14 @@ import { describe, expect, it } from 'vitest';
 import { newPhoneContext, saveScreenshot } from './support/app';
 import { browserForFile } from './support/browser';
 import { openHome, PAGE_KEYS, playerBar, tabPage, tile, waitForAllSounds } from './support/home';
-import { appBarWith, backgroundOf, choose, leaveSettings, openSettings } from './support/settings';
+import {
+  afterTransitions,
+  appBarWith,
+  backgroundOf,
+  choose,
+  leaveSettings,
+  openSettings,
+} from './support/settings';
 
 const browser = browserForFile();
 
@@ -45,6 +52,7 @@ describe('the settings screen', () => {
     // Android only.
     expect(await settings.getByText('Set system sounds').count()).toBe(0);
     expect(await settings.getByText('Our other soundboards').count()).toBe(0);
+    await afterTransitions(page);
     await saveScreenshot(page, 'settings-dark');
     await context.close();
   });
@@ -60,6 +68,7 @@ describe('the settings screen', () => {
     await dark.click();
     expect(await bodyBackground(page)).toBe(LIGHT_BACKGROUND);
     expect(await dark.isChecked()).toBe(false);
+    await afterTransitions(page);
     await saveScreenshot(page, 'settings-light');
 
     await page.reload();
@@ -88,6 +97,7 @@ describe('the settings screen', () => {
       .getByRole('button', { name: 'Red 500' })
       .click();
     await dialog.getByTestId('palette-shades').waitFor();
+    await afterTransitions(page);
     await saveScreenshot(page, 'settings-palette');
     await dialog.getByRole('button', { name: 'Save' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -220,6 +230,7 @@ describe('the FAQ', () => {
         "Send a suggestion via the menu about what you'd like to see.",
       ],
     ]);
+    await afterTransitions(page);
     await saveScreenshot(page, 'faq');
     await dialog.getByRole('button', { name: 'Got it' }).click();
     await dialog.waitFor({ state: 'detached' });

@@ -200,14 +200,14 @@ describe('relevant ads', () => {
       expect(ads().checked).toBe(expected);
     }
     expect(AdManager.bannerRefreshCounter).toBe(3);
-    expect(toasts.texts).toEqual([]);
+    expect(toasts.shown).toEqual([]);
 
     for (let attempt = 0; attempt < 2; attempt += 1) {
       await userEvent.click(ads());
       await harness.settle();
       expect(ads().checked).toBe(false);
     }
-    expect(toasts.texts).toEqual([
+    expect(toasts.shown).toEqual([
       'Ad change limit reached for session',
       'Ad change limit reached for session',
     ]);

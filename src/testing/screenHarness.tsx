@@ -18,12 +18,10 @@ import { ConsentManager } from '../utils/Managers/consentmanager';
 import { FakeAdNetwork } from './fakes/fakeAdNetwork';
 import { FakeAudioEngine } from './fakes/fakeAudioEngine';
 import { FakeBackNavigation } from './fakes/fakeBackNavigation';
-import { FakeCrashReportClient } from './fakes/fakeCrashReportClient';
 import { FakeKeyboard } from './fakes/fakeKeyboard';
 import { FakeMediaVolume } from './fakes/fakeMediaVolume';
 import { FakePlatformIdentity } from './fakes/fakePlatformIdentity';
 import { FakePreferenceStore, type PreferenceValue } from './fakes/FakePreferenceStore';
-import { FakeToasts } from './fakes/fakeToasts';
 import { LibraryHarness, settle } from './libraryHarness';
 
 /** The consent dialog counts as answered, so that no test meets it unasked. */
@@ -41,10 +39,14 @@ export class ScreenHarness {
   readonly keyboard = new FakeKeyboard();
   readonly audio = new FakeAudioEngine();
   readonly back = new FakeBackNavigation();
-  readonly toasts = new FakeToasts();
   readonly prefs: FakePreferenceStore;
   readonly model: PreferencesModel;
   readonly strings: AppStrings;
+  /** The toasts shown (the library's fake). */
+  get toasts() {
+    return this.library.toasts;
+  }
+
   /** The UiContext of the last render, as the screens see it. */
   context: UiContext | undefined;
 
@@ -54,11 +56,10 @@ export class ScreenHarness {
       keyboard: this.keyboard,
       audio: this.audio,
       mediaVolume: new FakeMediaVolume(),
-      crashReports: new FakeCrashReportClient(),
+      crashReports: this.library.crashReports,
       identity: options.identity ?? new FakePlatformIdentity(),
       ads: new FakeAdNetwork(),
       backNavigation: this.back,
-      toasts: this.toasts,
     });
     AudioManager.resetForTests();
     AudioHelper.resetForTests();

@@ -1,19 +1,13 @@
-/** Toast service for tests: keeps the text of every toast asked for, in order. */
+/** Test stand-in for the toast layer: records the text of every toast shown. */
 import type { ToastRequest, ToastService } from '../../platform/toasts';
 
 export class FakeToasts implements ToastService {
-  readonly requests: ToastRequest[] = [];
-
-  /** The texts shown so far. */
-  get texts(): string[] {
-    return this.requests.map((request) => request.msg);
-  }
+  /** Texts in the order they were shown. */
+  readonly shown: string[] = [];
 
   show(request: ToastRequest): void {
-    this.requests.push(request);
+    this.shown.push(request.msg);
   }
 
-  clearAll(): Promise<void> {
-    return Promise.resolve();
-  }
+  async clearAll(): Promise<void> {}
 }

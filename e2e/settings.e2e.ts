@@ -119,6 +119,39 @@ describe('the settings screen', () => {
     await context.close();
   });
 
+  it('the palette works from the keyboard: arrows move, Enter and Space pick, Tab reaches the shades and Save', async () => {
+    const context = await newPhoneContext(browser());
+    const page = await openHome(context);
+    const settings = await openSettings(page);
+    await settings.getByRole('button', { name: 'Primary colour' }).click();
+    const dialog = page
+      .getByRole('dialog')
+      .filter({ has: page.getByRole('heading', { name: 'Primary colour' }) });
+    const focusedName = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+    // Nothing of the palette is chosen yet: the first circle is the grid's Tab stop.
+    await dialog
+      .getByTestId('palette-main-colours')
+      .getByRole('button', { name: 'Red 500' })
+      .focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedName()).toBe('Blue 500');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    // The shades' Tab stop is the picked colour.
+    expect(await focusedName()).toBe('Blue 500');
+    await page.keyboard.press('End');
+    expect(await focusedName()).toBe('Blue A700');
+    await page.keyboard.press(' ');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await backgroundOf(appBarWith(page, 'Settings'))).toBe('rgb(41, 98, 255)');
+    await context.close();
+  });
+
   it('layout List shows cards on every sound tab', async () => {
     const context = await newPhoneContext(browser());
     const page = await openHome(context);

@@ -81,6 +81,7 @@ export class LibraryHarness {
   createLibrary(): SoundsBloc {
     return new SoundsBloc((message, options) => TelemetryManager.log(message, options), {
       onWriteFailed: (error) => reportLibraryWriteFailure(englishContext.strings, error),
+      reportCrash: (message, stack) => TelemetryManager.logCrash(message, stack),
     });
   }
 

@@ -92,10 +92,9 @@ export function SwitchRow(props: {
           checked={props.checked}
           onChange={(_event, checked) => props.onChange(checked)}
           slotProps={{
-            input: {
-              'aria-labelledby': titleId,
-              'aria-describedby': props.subtitle !== undefined ? subtitleId : undefined,
-            },
+            // The subtitle as a description of its own text: a reference to it is taken for a missing
+            // label by checkers once the row has scrolled out of view.
+            input: { 'aria-labelledby': titleId, 'aria-description': props.subtitle },
           }}
         />
       </Box>

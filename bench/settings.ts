@@ -101,6 +101,43 @@ export async function measureThemeChange(
   }
 }
 
+const homeBarIs = (colour: string) => `(() => {
+  const title = [...document.querySelectorAll('header h1')].find((h) => h.textContent === 'Vorlinde Soundboard');
+  return document.querySelector('[data-testid="settings-page"]') === null && title !== undefined &&
+    getComputedStyle(title.closest('header')).backgroundColor === ${JSON.stringify(colour)};
+})()`;
+
+/**
+ * The screen under the page catches up with a theme change when it is uncovered: median ms from the Back
+ * tap after a dark-mode change to the frame that shows the home screen in the new theme.
+ */
+export async function measureThemeBackToHome(
+  baseUrl: string,
+  browser: Browser,
+  runs = 6,
+): Promise<number> {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    await homeWithGrid(page, baseUrl);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const times: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      await page.getByRole('button', { name: 'Settings' }).click();
+      const darkSwitch = page.getByRole('switch', { name: 'Dark mode' });
+      const goingDark = !(await darkSwitch.isChecked());
+      await darkSwitch.click();
+      // The light theme's primary colour, or the dark one's.
+      const bar = goingDark ? 'rgb(56, 142, 60)' : 'rgb(1, 117, 194)';
+      const back = page.getByRole('button', { name: 'Back', exact: true });
+      times.push(await timed(page, homeBarIs(bar), () => back.click()));
+    }
+    return roundTo(median(times), 1);
+  } finally {
+    await context.close();
+  }
+}
+
 /** The figures for `npm run bench`, in ms. */
 export async function runSettingsBench(
   baseUrl: string,
@@ -109,5 +146,6 @@ export async function runSettingsBench(
   return {
     settingsOpenMs: await measureSettingsOpen(baseUrl, browser),
     themeChangeMs: await measureThemeChange(baseUrl, browser),
+    themeBackToHomeMs: await measureThemeBackToHome(baseUrl, browser),
   };
 }

@@ -5,7 +5,14 @@ import { describe, expect, it } from 'vitest';
 import { newPhoneContext, saveScreenshot } from './support/app';
 import { browserForFile } from './support/browser';
 import { openHome, PAGE_KEYS, playerBar, tabPage, tile, waitForAllSounds } from './support/home';
-import { appBarWith, backgroundOf, choose, leaveSettings, openSettings } from './support/settings';
+import {
+  afterTransitions,
+  appBarWith,
+  backgroundOf,
+  choose,
+  leaveSettings,
+  openSettings,
+} from './support/settings';
 
 const browser = browserForFile();
 
@@ -13,6 +20,7 @@ const DARK_BACKGROUND = 'rgb(32, 33, 36)';
 const LIGHT_BACKGROUND = 'rgb(241, 241, 241)';
 const DARK_PRIMARY = 'rgb(56, 142, 60)';
 const RED_500 = 'rgb(244, 67, 54)';
+const LIGHT_PRIMARY = 'rgb(1, 117, 194)';
 
 const bodyBackground = (page: Page) => backgroundOf(page.locator('body'));
 
@@ -44,6 +52,7 @@ describe('the settings screen', () => {
     // Android only.
     expect(await settings.getByText('Set system sounds').count()).toBe(0);
     expect(await settings.getByText('Our other soundboards').count()).toBe(0);
+    await afterTransitions(page);
     await saveScreenshot(page, 'settings-dark');
     await context.close();
   });
@@ -59,6 +68,7 @@ describe('the settings screen', () => {
     await dark.click();
     expect(await bodyBackground(page)).toBe(LIGHT_BACKGROUND);
     expect(await dark.isChecked()).toBe(false);
+    await afterTransitions(page);
     await saveScreenshot(page, 'settings-light');
 
     await page.reload();
@@ -87,6 +97,7 @@ describe('the settings screen', () => {
       .getByRole('button', { name: 'Red 500' })
       .click();
     await dialog.getByTestId('palette-shades').waitFor();
+    await afterTransitions(page);
     await saveScreenshot(page, 'settings-palette');
     await dialog.getByRole('button', { name: 'Save' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -105,6 +116,39 @@ describe('the settings screen', () => {
     await page.reload();
     await waitForAllSounds(page);
     expect(await backgroundOf(appBarWith(page, 'Vorlinde Soundboard'))).toBe(DARK_PRIMARY);
+    await context.close();
+  });
+
+  it('the palette works from the keyboard: arrows move, Enter and Space pick, Tab reaches the shades and Save', async () => {
+    const context = await newPhoneContext(browser());
+    const page = await openHome(context);
+    const settings = await openSettings(page);
+    await settings.getByRole('button', { name: 'Primary colour' }).click();
+    const dialog = page
+      .getByRole('dialog')
+      .filter({ has: page.getByRole('heading', { name: 'Primary colour' }) });
+    const focusedName = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+    // Nothing of the palette is chosen yet: the first circle is the grid's Tab stop.
+    await dialog
+      .getByTestId('palette-main-colours')
+      .getByRole('button', { name: 'Red 500' })
+      .focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedName()).toBe('Blue 500');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    // The shades' Tab stop is the picked colour.
+    expect(await focusedName()).toBe('Blue 500');
+    await page.keyboard.press('End');
+    expect(await focusedName()).toBe('Blue A700');
+    await page.keyboard.press(' ');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await backgroundOf(appBarWith(page, 'Settings'))).toBe('rgb(41, 98, 255)');
     await context.close();
   });
 
@@ -147,11 +191,36 @@ describe('the settings screen', () => {
   });
 });
 
+describe('the home screen under the settings page', () => {
+  it('keeps its scroll position and shows the new theme when uncovered', async () => {
+    const context = await newPhoneContext(browser());
+    const page = await openHome(context);
+    const all = tabPage(page, PAGE_KEYS.all);
+    await all.evaluate((element) => (element.scrollTop = 600));
+    await page.waitForTimeout(100);
+    const before = await all.evaluate((element) => element.scrollTop);
+    expect(before).toBeGreaterThan(0);
+
+    const settings = await openSettings(page);
+    await settings.getByRole('switch', { name: 'Dark mode' }).click();
+    await leaveSettings(page);
+    expect(await all.evaluate((element) => element.scrollTop)).toBe(before);
+    expect(await backgroundOf(appBarWith(page, 'Vorlinde Soundboard'))).toBe(LIGHT_PRIMARY);
+    await context.close();
+  });
+});
+
 describe('Back on the settings screen', () => {
-  it('closes an open colour dialog first, then the page, then the drawer it was opened from', async () => {
+  it('closes an open drop-down or colour dialog first, then the page, then the drawer it was opened from', async () => {
     const context = await newPhoneContext(browser());
     const page = await openHome(context);
     const settings = await openSettings(page);
+    await settings.getByRole('combobox', { name: /^Starting tab/ }).click();
+    await page.getByRole('listbox').waitFor();
+    await page.goBack();
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await settings.getByRole('heading', { name: 'Settings', level: 1 }).waitFor();
+
     await settings.getByRole('button', { name: 'Accent colour' }).click();
     const dialog = page
       .getByRole('dialog')
@@ -194,6 +263,7 @@ describe('the FAQ', () => {
         "Send a suggestion via the menu about what you'd like to see.",
       ],
     ]);
+    await afterTransitions(page);
     await saveScreenshot(page, 'faq');
     await dialog.getByRole('button', { name: 'Got it' }).click();
     await dialog.waitFor({ state: 'detached' });

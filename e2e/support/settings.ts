@@ -41,3 +41,16 @@ export function backgroundOf(locator: Locator): Promise<string> {
 export function appBarWith(page: Page, title: string): Locator {
   return page.locator('header').filter({ has: page.getByRole('heading', { name: title }) });
 }
+
+/** Waits for the page's running transitions (a dialog fading in) to end, for a screenshot. */
+export async function afterTransitions(page: Page): Promise<void> {
+  // Endless ones (a spinner) never finish, and a cancelled one counts as ended.
+  await page.evaluate(() =>
+    Promise.allSettled(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+}

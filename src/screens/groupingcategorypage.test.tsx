@@ -74,12 +74,12 @@ describe('the plus button', () => {
     expect(document.activeElement).toBe(within(topDialog()).getByRole('textbox', { name: 'Name' }));
     await user.click(within(topDialog()).getByRole('button', { name: 'Cancel' }));
     await harness.settle();
-    expect(harness.toasts.texts).toEqual([]);
+    expect(harness.toasts.shown).toEqual([]);
 
     await user.click(screen.getByRole('button', { name: 'New playlist' }));
     await user.type(within(topDialog()).getByRole('textbox', { name: 'Name' }), ' Trip{Enter}');
     await harness.settle();
-    expect(harness.toasts.texts).toEqual(['Playlist created']);
+    expect(harness.toasts.shown).toEqual(['Playlist created']);
     expect(within(playlistsPage()).getByTestId('playlist-tile').textContent).toBe('Trip');
     const next = await harness.library.restart();
     expect(next.playlists.map((p) => p.name)).toEqual(['Trip']);
@@ -151,7 +151,7 @@ describe('the playlist screen', () => {
     ).toEqual(['Play', 'Favourite', 'Add to playlist', 'Remove from playlist']);
     await user.click(within(menu).getByRole('menuitem', { name: 'Remove from playlist' }));
     await harness.settle();
-    expect(harness.toasts.texts).toEqual(['Sound removed']);
+    expect(harness.toasts.shown).toEqual(['Sound removed']);
     expect(tileTitles()).toEqual(['Dig']);
     const next = await harness.library.restart();
     expect(next.playlists.map((p) => p.extractedIds)).toEqual([[1], [2]]);

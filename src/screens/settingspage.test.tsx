@@ -216,14 +216,14 @@ describe('relevant ads', () => {
       expect(ads().checked).toBe(expected);
     }
     expect(AdManager.bannerRefreshCounter).toBe(3);
-    expect(toasts.texts).toEqual([]);
+    expect(toasts.shown).toEqual([]);
 
     for (let attempt = 0; attempt < 2; attempt += 1) {
       await userEvent.click(ads());
       await harness.settle();
       expect(ads().checked).toBe(false);
     }
-    expect(toasts.texts).toEqual([
+    expect(toasts.shown).toEqual([
       'Ad change limit reached for session',
       'Ad change limit reached for session',
     ]);
@@ -272,7 +272,7 @@ describe('rows shown', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await harness.settle();
     expect(lines()).toEqual([]);
-    expect(toasts.texts).toEqual([]);
+    expect(toasts.shown).toEqual([]);
   });
 
   it('the contact row opens the contact form and sends no event', async () => {

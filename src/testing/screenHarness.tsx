@@ -22,7 +22,6 @@ import { FakeKeyboard } from './fakes/fakeKeyboard';
 import { FakeMediaVolume } from './fakes/fakeMediaVolume';
 import { FakePlatformIdentity } from './fakes/fakePlatformIdentity';
 import { FakePreferenceStore, type PreferenceValue } from './fakes/FakePreferenceStore';
-import { type FakeToasts } from './fakes/fakeToasts';
 import { LibraryHarness, settle } from './libraryHarness';
 
 /** The consent dialog counts as answered, so that no test meets it unasked. */
@@ -40,11 +39,14 @@ export class ScreenHarness {
   readonly keyboard = new FakeKeyboard();
   readonly audio = new FakeAudioEngine();
   readonly back = new FakeBackNavigation();
-  /** The toasts shown, the library's and the screens' alike. */
-  readonly toasts: FakeToasts = this.library.toasts;
   readonly prefs: FakePreferenceStore;
   readonly model: PreferencesModel;
   readonly strings: AppStrings;
+  /** The toasts shown (the library's fake). */
+  get toasts() {
+    return this.library.toasts;
+  }
+
   /** The UiContext of the last render, as the screens see it. */
   context: UiContext | undefined;
 
@@ -58,7 +60,6 @@ export class ScreenHarness {
       identity: options.identity ?? new FakePlatformIdentity(),
       ads: new FakeAdNetwork(),
       backNavigation: this.back,
-      toasts: this.toasts,
     });
     AudioManager.resetForTests();
     AudioHelper.resetForTests();

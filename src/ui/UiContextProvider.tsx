@@ -73,6 +73,12 @@ export function UiContextProvider(props: {
   );
 }
 
+// Skipped contents keep the height they last had, so the document does not collapse under the page.
+const coveredStyle = {
+  contentVisibility: 'hidden',
+  containIntrinsicHeight: 'auto 100dvh',
+} as const;
+
 /**
  * The screen under the pages. While a page covers it, it keeps the theme and context it had and skips
  * style and layout work, so that a theme change made on the page repaints the page alone; it catches up
@@ -90,7 +96,7 @@ function ScreenBelow(props: {
   const shown = covered ? kept : { context, theme };
   return (
     // Covered, it takes no focus, is not read out, and skips style and layout work.
-    <div inert={covered} style={covered ? { contentVisibility: 'hidden' } : undefined}>
+    <div inert={covered} style={covered ? coveredStyle : undefined}>
       <ThemeProvider theme={shown.theme}>
         <ReactUiContext.Provider value={shown.context}>{props.children}</ReactUiContext.Provider>
       </ThemeProvider>

@@ -71,12 +71,12 @@ describe('Add to playlist', () => {
     expect(chooserRows()).toEqual(['Trip']);
     await user.click(dialogButton('Trip'));
     await first;
-    expect(harness.toasts.texts).toEqual(['Sound added']);
+    expect(harness.toasts.shown).toEqual(['Sound added']);
 
     const second = choose(SoundMenuOptions.AddToPlaylist, COINS, -1);
     await user.click(await screen.findByRole('button', { name: 'Trip' }));
     await second;
-    expect(harness.toasts.texts).toEqual(['Sound added', 'Sound already added']);
+    expect(harness.toasts.shown).toEqual(['Sound added', 'Sound already added']);
 
     // Stored: a new run finds the trimmed playlist holding the sound once.
     await harness.settle();
@@ -94,7 +94,7 @@ describe('Add to playlist', () => {
     expect(chooserRows()).toEqual(['Road trip']);
     await user.click(dialogButton('Cancel'));
     await done;
-    expect(harness.toasts.texts).toEqual([]);
+    expect(harness.toasts.shown).toEqual([]);
     expect(bloc.playlists[0].extractedIds).toEqual([]);
   });
 
@@ -103,7 +103,7 @@ describe('Add to playlist', () => {
     await screen.findByText("You don't have any playlists yet.");
     expect(harness.pressBack()).toBe(true);
     await done;
-    expect(harness.toasts.texts).toEqual([]);
+    expect(harness.toasts.shown).toEqual([]);
   });
 });
 
@@ -114,7 +114,7 @@ describe('Remove from playlist', () => {
     bloc.tryAddSoundToPlaylist(id, COINS);
     bloc.tryAddSoundToPlaylist(id, 2);
     await choose(SoundMenuOptions.RemoveFromPlaylist, COINS, id);
-    expect(harness.toasts.texts).toEqual(['Sound removed']);
+    expect(harness.toasts.shown).toEqual(['Sound removed']);
     await harness.settle();
     const next = await harness.library.restart();
     expect(next.playlists[0].extractedIds).toEqual([2]);
@@ -127,6 +127,6 @@ describe('Remove from playlist', () => {
     const log = vi.spyOn(TelemetryManager, 'log');
     await choose(SoundMenuOptions.RemoveFromPlaylist, COINS, playlistId);
     expect(log.mock.calls).toEqual([[line, { logEvent: true }]]);
-    expect(harness.toasts.texts).toEqual([]);
+    expect(harness.toasts.shown).toEqual([]);
   });
 });

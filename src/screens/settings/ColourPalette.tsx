@@ -7,6 +7,7 @@ import { useState } from 'react';
 
 import { argbToCss } from '../../lib/colors';
 
+import { onGridKeyDown } from './gridKeys';
 import {
   hueOf,
   materialPalette,
@@ -23,6 +24,8 @@ const PALETTE_WIDTH = 4 * CIRCLE_DIAMETER + 3 * GAP;
 function Circle(props: {
   shade: PaletteShade;
   chosen: boolean;
+  /** The grid's one Tab stop: the chosen circle, else the first. */
+  tabStop: boolean;
   onPick: () => void;
   testId: string;
 }) {
@@ -30,6 +33,7 @@ function Circle(props: {
   return (
     <ButtonBase
       aria-label={shade.name}
+      tabIndex={props.tabStop ? 0 : -1}
       aria-pressed={chosen}
       data-testid={props.testId}
       onClick={props.onPick}
@@ -56,6 +60,7 @@ function CircleGrid(props: { children: React.ReactNode; testId: string }) {
   return (
     <Box
       data-testid={props.testId}
+      onKeyDown={onGridKeyDown}
       sx={{
         display: 'grid',
         gridTemplateColumns: `repeat(auto-fill, ${CIRCLE_DIAMETER}px)`,
@@ -93,12 +98,13 @@ export function ColourPalette({ initial, onPick }: ColourPaletteProps) {
   return (
     <Box>
       <CircleGrid testId="palette-main-colours">
-        {materialPalette.map((entry) => (
+        {materialPalette.map((entry, index) => (
           <Circle
             key={entry.name}
             testId="palette-main-colour"
             shade={entry.main}
             chosen={picked === entry.main.argb}
+            tabStop={hue === undefined ? index === 0 : hue === entry}
             onPick={() => pick(entry.main, entry)}
           />
         ))}
@@ -107,12 +113,15 @@ export function ColourPalette({ initial, onPick }: ColourPaletteProps) {
         <>
           <Divider />
           <CircleGrid testId="palette-shades">
-            {hue.shades.map((shade) => (
+            {hue.shades.map((shade, index) => (
               <Circle
                 key={shade.name}
                 testId="palette-shade"
                 shade={shade}
                 chosen={picked === shade.argb}
+                tabStop={
+                  hue.shades.some((s) => s.argb === picked) ? picked === shade.argb : index === 0
+                }
                 onPick={() => pick(shade, hue)}
               />
             ))}

@@ -6,7 +6,9 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useId, useState } from 'react';
+
+import { useBackLayer } from '../../ui/backLayers';
 
 /** The column every entry sits in: inset 24 left and right, at most 400 wide. */
 export const ENTRY_MAX_WIDTH = 400;
@@ -90,10 +92,9 @@ export function SwitchRow(props: {
           checked={props.checked}
           onChange={(_event, checked) => props.onChange(checked)}
           slotProps={{
-            input: {
-              'aria-labelledby': titleId,
-              'aria-describedby': props.subtitle !== undefined ? subtitleId : undefined,
-            },
+            // The subtitle as a description of its own text: a reference to it is taken for a missing
+            // label by checkers once the row has scrolled out of view.
+            input: { 'aria-labelledby': titleId, 'aria-description': props.subtitle },
           }}
         />
       </Box>
@@ -112,6 +113,9 @@ export function ChoiceRow<T extends string | number>(props: {
 }) {
   const titleId = useId();
   const subtitleId = useId();
+  const [open, setOpen] = useState(false);
+  // Back closes an open drop-down before the page under it.
+  useBackLayer(open, () => setOpen(false));
   return (
     <Entry>
       <Box sx={rowSx}>
@@ -125,6 +129,9 @@ export function ChoiceRow<T extends string | number>(props: {
         <Select<T>
           variant="standard"
           value={props.value}
+          open={open}
+          onOpen={() => setOpen(true)}
+          onClose={() => setOpen(false)}
           SelectDisplayProps={{
             'aria-labelledby': titleId,
             'aria-describedby': props.subtitle !== undefined ? subtitleId : undefined,

@@ -86,6 +86,6 @@ describe('showAppPromoteDialog', () => {
     const dialog = await open({});
     await userEvent.click(within(dialog).getAllByRole('button', { name: /^Vorlinde/ })[0]);
     await harness.settle();
-    expect(toasts.texts).toEqual(['An error occured, please try again']);
+    expect(toasts.shown).toEqual(['An error occured, please try again']);
   });
 });

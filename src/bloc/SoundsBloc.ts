@@ -29,6 +29,11 @@ export interface GetDataOptions {
   grouping?: number;
 }
 
+/** A length as the table stores it: whole, non-negative milliseconds (a fraction would make the row unreadable). */
+function wholeMilliseconds(durationMs: number): number {
+  return Number.isFinite(durationMs) ? Math.max(0, Math.round(durationMs)) : 0;
+}
+
 export class SoundsBloc {
   // Search texts are shared by every library of the run: built once, kept in step with the custom sounds.
   private static _soundStrings: SoundStringsMap | undefined;
@@ -94,9 +99,22 @@ export class SoundsBloc {
     for (const playlist of await DBProvider.db.getAllPlaylists()) {
       if (!playlists.has(playlist.id)) playlists.set(playlist.id, playlist);
     }
-    for (const custom of await DBProvider.db.getAllCustomSounds()) {
+    const damaged: unknown[] = [];
+    const rows = await DBProvider.db.getAllCustomSounds((error, id) => {
+      damaged.push(error);
+      // Its id stays taken: a new recording under it would fail to store.
+      if (id !== undefined) deleted.add(id);
+    });
+    for (const custom of rows) {
       if (custom.markedForDeletion) deleted.add(custom.id);
       else if (!customSounds.has(custom.id)) customSounds.set(custom.id, custom.toSound());
+    }
+    if (damaged.length > 0) {
+      const [first] = damaged;
+      void TelemetryManager.logCrash(
+        `CUSTOMROWS: ${damaged.length} damaged custom sound rows skipped: ${String(first)}`,
+        first instanceof Error ? first.stack : undefined,
+      );
     }
     const settings = await DBProvider.db.getAllSoundSettings();
     if (this.soundsController.isClosed) return;
@@ -293,7 +311,7 @@ export class SoundsBloc {
       nextCustomSoundId(held.keys(), deleted),
       name,
       path,
-      durationMs,
+      wholeMilliseconds(durationMs),
       false,
       false,
     );

@@ -10,6 +10,8 @@ import type { NetworkStatus } from './network';
 import type { OrientationLock } from './orientation';
 import type { PermissionService } from './permissions';
 import type { PreferenceStoreOpener } from './preferences';
+import type { RecorderFactory } from './recorder';
+import type { ShareSheet } from './share';
 import type { ToastService } from './toasts';
 import type { UrlOpener } from './urlOpener';
 import type { MediaVolume } from './volume';
@@ -31,6 +33,8 @@ export interface PlatformServices {
   keyboard: KeyboardVisibility;
   files: FileSystemPort;
   assets: AssetBundle;
+  recorder: RecorderFactory;
+  share: ShareSheet;
 }
 
 let services: Partial<PlatformServices> = {};

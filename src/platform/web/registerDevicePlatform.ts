@@ -5,6 +5,7 @@ import { BuildSettings } from '../../utils/constants/buildSettings';
 import { AdManager } from '../../utils/Managers/admanager';
 import { AdMobAdNetwork } from '../native/admobAdNetwork';
 import { CapacitorFiles } from '../native/capacitorFiles';
+import { CapacitorShareSheet } from '../native/capacitorShareSheet';
 import { registerPlatform } from '../registry';
 
 import { BrowserIdentity } from './browserIdentity';
@@ -15,6 +16,7 @@ import { capacitorPreferenceStoreOpener } from './capacitorPreferences';
 import { FetchAssetBundle } from './fetchAssetBundle';
 import { fileAudioAccess } from './fileAudioAccess';
 import { BrowserKeyboardVisibility } from './keyboardVisibility';
+import { mediaRecorderFactory } from './mediaMicrophoneRecorder';
 import { MemoryFiles } from './memoryFiles';
 import { OpfsFiles } from './opfsFiles';
 import { SentryCrashReports } from './sentryCrashReports';
@@ -23,6 +25,7 @@ import { StandInAdNetwork } from './standInAdNetwork';
 import { toastLayer } from './toastLayer';
 import { VolumeLayer } from './volumeLayer';
 import { createWebAudioEngine } from './webAudio/webAudioEngine';
+import { WebShareSheet } from './webShareSheet';
 import { WindowUrlOpener } from './windowUrlOpener';
 
 const STAND_IN_ID = 'stand-in';
@@ -50,6 +53,8 @@ export function registerDevicePlatform(): void {
     audio: createWebAudioEngine({ files: fileAudioAccess(files) }),
     files,
     assets: new FetchAssetBundle(),
+    recorder: mediaRecorderFactory(files),
+    share: native ? new CapacitorShareSheet(files) : new WebShareSheet(files),
     mediaVolume: new VolumeLayer(),
   });
   if (!native) {

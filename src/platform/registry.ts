@@ -1,6 +1,7 @@
 /** The one seam between the app and its device: start-up fills it with real implementations, tests with fakes. */
 import type { AdNetwork } from './ads';
 import type { AudioEngine } from './audio';
+import type { BackNavigation } from './backNavigation';
 import type { CrashReportClient } from './crashReports';
 import type { SqlDatabaseOpener } from './database';
 import type { AssetBundle, FileSystemPort } from './files';
@@ -31,10 +32,14 @@ export interface PlatformServices {
   mediaVolume: MediaVolume;
   database: SqlDatabaseOpener;
   keyboard: KeyboardVisibility;
+<<<<<<< HEAD
   files: FileSystemPort;
   assets: AssetBundle;
   recorder: RecorderFactory;
   share: ShareSheet;
+=======
+  backNavigation: BackNavigation;
+>>>>>>> i10
 }
 
 let services: Partial<PlatformServices> = {};

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ScriptData } from '../domain/db/ScriptData';
 import { platform } from '../platform/registry';
+import { useBackLayer } from '../ui/backLayers';
 import { useAfterFirstFrame, useChangeNotifier } from '../ui/hooks';
 import { useUiContext } from '../ui/UiContextProvider';
 import { DialogBuilders } from '../utils/dialogbuilders';
@@ -47,6 +48,10 @@ export function HomePage({ startingTabIndex }: { startingTabIndex: number }) {
     searchFocusRequested.current = false;
     searchInput.current?.blur();
   }, [soundsBloc]);
+
+  // Back leaves search mode as the close cross does, and closes the drawer; whichever opened last goes first.
+  useBackLayer(isSearch, searchPressed);
+  useBackLayer(drawerOpen, () => setDrawerOpen(false));
 
   // When the keyboard hides, the field lets go of the focus; an empty field also ends search mode.
   useEffect(

@@ -16,6 +16,7 @@ import { AudioHelper } from '../utils/Managers/audiohelper';
 import { ConsentManager } from '../utils/Managers/consentmanager';
 import { FakeAdNetwork } from './fakes/fakeAdNetwork';
 import { FakeAudioEngine } from './fakes/fakeAudioEngine';
+import { FakeBackNavigation } from './fakes/fakeBackNavigation';
 import { FakeCrashReportClient } from './fakes/fakeCrashReportClient';
 import { FakeKeyboard } from './fakes/fakeKeyboard';
 import { FakeMediaVolume } from './fakes/fakeMediaVolume';
@@ -35,6 +36,7 @@ export class ScreenHarness {
   readonly library = new LibraryHarness();
   readonly keyboard = new FakeKeyboard();
   readonly audio = new FakeAudioEngine();
+  readonly back = new FakeBackNavigation();
   readonly prefs: FakePreferenceStore;
   readonly model: PreferencesModel;
   readonly strings = new AppStrings({ languageCode: 'en' });
@@ -49,6 +51,7 @@ export class ScreenHarness {
       crashReports: new FakeCrashReportClient(),
       identity: options.identity ?? new FakePlatformIdentity(),
       ads: new FakeAdNetwork(),
+      backNavigation: this.back,
     });
     AudioManager.resetForTests();
     AudioHelper.resetForTests();

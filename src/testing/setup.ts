@@ -3,10 +3,12 @@ import { beforeEach } from 'vitest';
 
 import { ScriptData } from '../domain/db/ScriptData';
 import { resetPlatform } from '../platform/registry';
+import { DialogBuilders } from '../utils/dialogbuilders';
 import { resetSoundFiles } from '../utils/soundFiles';
 
 beforeEach(() => {
   resetPlatform();
   ScriptData.resetForTests();
+  DialogBuilders.resetForTests();
   resetSoundFiles();
 });

@@ -1,12 +1,211 @@
 /** Opens the app's dialogs and completes with their results; the dialogs' views live in utils/dialogs/. */
+import type { ReactNode } from 'react';
+
 import { AppStrings } from '../intl/AppStrings';
 import type { UiContext } from '../ui/UiContext';
 
 import { ConsentDialog } from './dialogs/ConsentDialog';
+import type { DialogState } from './dialogs/DialogState';
+import { type FormField, FormDialogView, MessageDialogView } from './dialogs/FormDialogs';
+import { FormKey, TextBuffer } from './dialogs/TextBuffer';
 import type { AdConsentState } from './Managers/AdConsentState';
 import { ConsentManager } from './Managers/consentmanager';
 
+export { DialogState } from './dialogs/DialogState';
+export { TextBuffer } from './dialogs/TextBuffer';
+
+/** Named arguments of the message dialog. */
+export interface SingleLabelConfirmationArgs {
+  title: string | undefined;
+  /** The body, built by the caller (a text with a line limit). */
+  label: ReactNode;
+  agreeButton: string | undefined;
+  /** Defaults to the "Cancel" text. */
+  cancelButton?: string;
+  onlyShowOneButton?: boolean;
+}
+
+/** Named arguments of the one-field form. */
+export interface SingleTextConfirmationArgs {
+  title: string | undefined;
+  firstBoxHint: string | undefined;
+  /** Shown under the field when it is blank on confirmation; without it a blank entry passes. */
+  enforceText?: string;
+  yesButton: string | undefined;
+  cancelButton?: string;
+  /** Shown between the field and the buttons. */
+  middleWidget?: ReactNode;
+  firstTextLengthLimit?: number;
+  /** When false a tap outside does nothing; back still closes the dialog. */
+  allowOutsideDismissal?: boolean;
+}
+
+/** Named arguments of the two-field form. */
+export interface TwoTextBoxFormEntryArgs {
+  title: string | undefined;
+  firstBoxHint: string | undefined;
+  secondBoxHint: string | undefined;
+  /** Which field is mandatory: the second when true, else the first. No default on purpose. */
+  enforceSecond: boolean;
+  enforceText?: string;
+  yesButton: string | undefined;
+  cancelButton?: string;
+  firstTextLengthLimit?: number;
+  secondTextLengthLimit?: number;
+  /** Visible lines of the second field. */
+  maxLinesForSecond?: number;
+}
+
+const DEFAULT_FIRST_LIMIT = 50;
+const DEFAULT_SECOND_LIMIT = 300;
+
+interface DialogBuildersState {
+  singleTextController: TextBuffer | undefined;
+  firstTextController: TextBuffer | undefined;
+  secondTextController: TextBuffer | undefined;
+}
+
+function initialState(): DialogBuildersState {
+  return {
+    singleTextController: undefined,
+    firstTextController: undefined,
+    secondTextController: undefined,
+  };
+}
+
+let state = initialState();
+
 export class DialogBuilders {
+  /** Validation handle of the one-field form that is open. */
+  static readonly _singleTextDialogFormKey = new FormKey();
+  /** Validation handle of the two-field form that is open. */
+  static readonly _twoTextDialogFormKey = new FormKey();
+
+  /** The field of the one-field form; made empty at first use, kept until `dispose`. */
+  static get singleTextController(): TextBuffer {
+    return (state.singleTextController ??= new TextBuffer());
+  }
+
+  /** The first field of the two-field form. */
+  static get firstTextController(): TextBuffer {
+    return (state.firstTextController ??= new TextBuffer());
+  }
+
+  /** The second field of the two-field form. */
+  static get secondTextController(): TextBuffer {
+    return (state.secondTextController ??= new TextBuffer());
+  }
+
+  /** Releases the shared buffers; the home screen calls it when it goes. */
+  static dispose(): void {
+    state = initialState();
+  }
+
+  /** Forgets the buffers (tests). */
+  static resetForTests(): void {
+    state = initialState();
+  }
+
+  /** A message dialog: `Yes` from the confirm button, `Cancel` from the cancel button, nothing otherwise. */
+  static _singleLabelConfirmation(
+    context: UiContext,
+    args: SingleLabelConfirmationArgs,
+  ): Promise<DialogState | undefined> {
+    const cancelButton = args.cancelButton ?? AppStrings.of(context).cancelButton;
+    return context.dialogs.open<DialogState>((close) => (
+      <MessageDialogView
+        title={args.title}
+        label={args.label}
+        agreeButton={args.agreeButton}
+        cancelButton={cancelButton}
+        onlyShowOneButton={args.onlyShowOneButton ?? false}
+        close={close}
+      />
+    ));
+  }
+
+  /** A one-field form over `singleTextController`, which it neither fills, reads nor clears. */
+  static _singleTextConfirmation(
+    context: UiContext,
+    args: SingleTextConfirmationArgs,
+  ): Promise<DialogState | undefined> {
+    const fields: FormField[] = [
+      {
+        buffer: DialogBuilders.singleTextController,
+        hint: args.firstBoxHint,
+        limit: args.firstTextLengthLimit ?? DEFAULT_FIRST_LIMIT,
+        mandatory: true,
+        lines: 1,
+        autoFocus: true,
+      },
+    ];
+    return DialogBuilders.openForm(
+      context,
+      DialogBuilders._singleTextDialogFormKey,
+      fields,
+      args,
+      args.middleWidget,
+      { dismissOnTapOutside: args.allowOutsideDismissal ?? true },
+    );
+  }
+
+  /** A two-field form over `firstTextController` and `secondTextController`. */
+  static _twoTextBoxFormEntry(
+    context: UiContext,
+    args: TwoTextBoxFormEntryArgs,
+  ): Promise<DialogState | undefined> {
+    const fields: FormField[] = [
+      {
+        buffer: DialogBuilders.firstTextController,
+        hint: args.firstBoxHint,
+        limit: args.firstTextLengthLimit ?? DEFAULT_FIRST_LIMIT,
+        mandatory: !args.enforceSecond,
+        lines: 1,
+        autoFocus: true,
+      },
+      {
+        buffer: DialogBuilders.secondTextController,
+        hint: args.secondBoxHint,
+        limit: args.secondTextLengthLimit ?? DEFAULT_SECOND_LIMIT,
+        mandatory: args.enforceSecond,
+        lines: args.maxLinesForSecond ?? 1,
+        autoFocus: false,
+      },
+    ];
+    return DialogBuilders.openForm(context, DialogBuilders._twoTextDialogFormKey, fields, args);
+  }
+
+  private static openForm(
+    context: UiContext,
+    formKey: FormKey,
+    fields: readonly FormField[],
+    texts: {
+      title: string | undefined;
+      enforceText?: string;
+      yesButton: string | undefined;
+      cancelButton?: string;
+    },
+    middleWidget?: ReactNode,
+    options: { dismissOnTapOutside?: boolean } = {},
+  ): Promise<DialogState | undefined> {
+    const cancelButton = texts.cancelButton ?? AppStrings.of(context).cancelButton;
+    return context.dialogs.open<DialogState>(
+      (close) => (
+        <FormDialogView
+          title={texts.title}
+          fields={fields}
+          enforceText={texts.enforceText}
+          yesButton={texts.yesButton}
+          cancelButton={cancelButton}
+          middleWidget={middleWidget}
+          formKey={formKey}
+          close={close}
+        />
+      ),
+      { dismissOnTapOutside: options.dismissOnTapOutside ?? true, dismissOnBack: true },
+    );
+  }
+
   /** Asks whether ads may be personalised; neither a tap outside nor back closes it. */
   static showGdprDialog(context: UiContext): Promise<AdConsentState | undefined> {
     const strings = AppStrings.of(context);

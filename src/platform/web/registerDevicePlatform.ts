@@ -4,8 +4,12 @@ import { Capacitor } from '@capacitor/core';
 import { BuildSettings } from '../../utils/constants/buildSettings';
 import { AdManager } from '../../utils/Managers/admanager';
 import { AdMobAdNetwork } from '../native/admobAdNetwork';
+<<<<<<< HEAD
 import { CapacitorFiles } from '../native/capacitorFiles';
 import { CapacitorShareSheet } from '../native/capacitorShareSheet';
+=======
+import { CapacitorBackButton } from '../native/capacitorBackButton';
+>>>>>>> i10
 import { registerPlatform } from '../registry';
 
 import { BrowserIdentity } from './browserIdentity';
@@ -13,8 +17,12 @@ import { BrowserPermissionService } from './browserPermissions';
 import { CapacitorNetworkStatus } from './capacitorNetwork';
 import { capacitorOrientationLock } from './capacitorOrientation';
 import { capacitorPreferenceStoreOpener } from './capacitorPreferences';
+<<<<<<< HEAD
 import { FetchAssetBundle } from './fetchAssetBundle';
 import { fileAudioAccess } from './fileAudioAccess';
+=======
+import { HistoryBackNavigation } from './historyBackNavigation';
+>>>>>>> i10
 import { BrowserKeyboardVisibility } from './keyboardVisibility';
 import { mediaRecorderFactory } from './mediaMicrophoneRecorder';
 import { MemoryFiles } from './memoryFiles';
@@ -56,6 +64,7 @@ export function registerDevicePlatform(): void {
     recorder: mediaRecorderFactory(files),
     share: native ? new CapacitorShareSheet(files) : new WebShareSheet(files),
     mediaVolume: new VolumeLayer(),
+    backNavigation: native ? new CapacitorBackButton() : new HistoryBackNavigation(),
   });
   if (!native) {
     // Our stand-in banner layer draws its box without an account, so browsers show it even without ids.

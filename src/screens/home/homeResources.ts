@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import { SoundsBloc } from '../../bloc/SoundsBloc';
 import { BuildSettings } from '../../utils/constants/buildSettings';
+import { DialogBuilders } from '../../utils/dialogbuilders';
 import { AdManager } from '../../utils/Managers/admanager';
 import { AudioHelper } from '../../utils/Managers/audiohelper';
 import { ConnectionManager } from '../../utils/Managers/connectionmanager';
@@ -30,10 +31,11 @@ function createHomeResources(): HomeResources {
   return { miscHelpers, soundsBloc, selectedSoundBloc };
 }
 
-/** Releases in the order the screen goes: the blocs, then the managers. */
+/** Releases in the order the screen goes: the blocs, the dialogs' shared texts, then the managers. */
 function disposeHomeResources(resources: HomeResources): void {
   resources.soundsBloc.dispose();
   resources.selectedSoundBloc.dispose();
+  DialogBuilders.dispose();
   AdManager.dispose();
   ConnectionManager.dispose();
 }

@@ -32,14 +32,11 @@ export interface PlatformServices {
   mediaVolume: MediaVolume;
   database: SqlDatabaseOpener;
   keyboard: KeyboardVisibility;
-<<<<<<< HEAD
   files: FileSystemPort;
   assets: AssetBundle;
   recorder: RecorderFactory;
   share: ShareSheet;
-=======
   backNavigation: BackNavigation;
->>>>>>> i10
 }
 
 let services: Partial<PlatformServices> = {};

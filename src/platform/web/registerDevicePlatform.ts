@@ -4,12 +4,9 @@ import { Capacitor } from '@capacitor/core';
 import { BuildSettings } from '../../utils/constants/buildSettings';
 import { AdManager } from '../../utils/Managers/admanager';
 import { AdMobAdNetwork } from '../native/admobAdNetwork';
-<<<<<<< HEAD
+import { CapacitorBackButton } from '../native/capacitorBackButton';
 import { CapacitorFiles } from '../native/capacitorFiles';
 import { CapacitorShareSheet } from '../native/capacitorShareSheet';
-=======
-import { CapacitorBackButton } from '../native/capacitorBackButton';
->>>>>>> i10
 import { registerPlatform } from '../registry';
 
 import { BrowserIdentity } from './browserIdentity';
@@ -17,12 +14,9 @@ import { BrowserPermissionService } from './browserPermissions';
 import { CapacitorNetworkStatus } from './capacitorNetwork';
 import { capacitorOrientationLock } from './capacitorOrientation';
 import { capacitorPreferenceStoreOpener } from './capacitorPreferences';
-<<<<<<< HEAD
 import { FetchAssetBundle } from './fetchAssetBundle';
 import { fileAudioAccess } from './fileAudioAccess';
-=======
 import { HistoryBackNavigation } from './historyBackNavigation';
->>>>>>> i10
 import { BrowserKeyboardVisibility } from './keyboardVisibility';
 import { mediaRecorderFactory } from './mediaMicrophoneRecorder';
 import { MemoryFiles } from './memoryFiles';

@@ -2,11 +2,18 @@
 import type { ReactNode } from 'react';
 
 import { AppStrings } from '../intl/AppStrings';
+import type { Sound } from '../models/SoundModel';
+import { Player } from '../screens/uicreators/player';
 import type { UiContext } from '../ui/UiContext';
 
 import { ConsentDialog } from './dialogs/ConsentDialog';
-import type { DialogState } from './dialogs/DialogState';
-import { type FormField, FormDialogView, MessageDialogView } from './dialogs/FormDialogs';
+import { DialogState } from './dialogs/DialogState';
+import {
+  type FormField,
+  FormDialogView,
+  LinesText,
+  MessageDialogView,
+} from './dialogs/FormDialogs';
 import { FormKey, TextBuffer } from './dialogs/TextBuffer';
 import type { AdConsentState } from './Managers/AdConsentState';
 import { ConsentManager } from './Managers/consentmanager';
@@ -204,6 +211,57 @@ export class DialogBuilders {
       ),
       { dismissOnTapOutside: options.dismissOnTapOutside ?? true, dismissOnBack: true },
     );
+  }
+
+  /** Asks for a custom sound's new name, offering the old one; the name as typed, or nothing. */
+  static async renameSoundDialog(context: UiContext, sound: Sound): Promise<string | undefined> {
+    const strings = AppStrings.of(context);
+    DialogBuilders.singleTextController.set(sound.title);
+    const result = await DialogBuilders._singleTextConfirmation(context, {
+      title: strings.editSoundLabel,
+      firstBoxHint: strings.nameLabel,
+      yesButton: strings.updateButton,
+      cancelButton: strings.cancelButton,
+      enforceText: strings.emptyNameTextLabel,
+    });
+    return DialogBuilders.takeSingleText(result);
+  }
+
+  /** Asks for a fresh recording's name under its preview; a tap outside leaves it open. */
+  static async confirmNewSound(context: UiContext, path: string): Promise<string | undefined> {
+    const strings = AppStrings.of(context);
+    // No earlier text is ever offered as a recording's name.
+    DialogBuilders.singleTextController.clear();
+    const result = await DialogBuilders._singleTextConfirmation(context, {
+      title: strings.saveSoundTitle,
+      firstBoxHint: strings.nameLabel,
+      yesButton: strings.saveLabel,
+      cancelButton: strings.cancelButton,
+      enforceText: strings.emptyNameTextLabel,
+      middleWidget: <Player path={path} />,
+      allowOutsideDismissal: false,
+    });
+    return DialogBuilders.takeSingleText(result);
+  }
+
+  /** Asks whether a custom sound is to be deleted; true only when confirmed. */
+  static async deleteCustomSoundConfirmation(context: UiContext, title: string): Promise<boolean> {
+    const strings = AppStrings.of(context);
+    const message = (strings.deleteConfirmation ?? '').replace('{0}', title);
+    const result = await DialogBuilders._singleLabelConfirmation(context, {
+      title: strings.deleteSoundLabel,
+      label: <LinesText text={message} lines={2} />,
+      agreeButton: strings.yesLabel,
+      cancelButton: strings.cancelButton,
+    });
+    return result === DialogState.Yes;
+  }
+
+  // However the form closed, the buffer is read and emptied; only Yes gives the text.
+  private static takeSingleText(result: DialogState | undefined): string | undefined {
+    const text = DialogBuilders.singleTextController.text;
+    DialogBuilders.singleTextController.clear();
+    return result === DialogState.Yes ? text : undefined;
   }
 
   /** Asks whether ads may be personalised; neither a tap outside nor back closes it. */

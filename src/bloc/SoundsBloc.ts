@@ -1,16 +1,15 @@
 /** The in-memory sound library of one home screen: loads from the database, answers each view, writes through. */
 import { DBProvider, type PlaylistNameAndDescription } from '../domain/db/Database';
 import { ScriptData } from '../domain/db/ScriptData';
+import type { StringsContext } from '../intl/AppStrings';
 import { BroadcastStream } from '../lib/BroadcastStream';
+import { filterString } from '../lib/searchText';
 import { AddSoundResult } from '../models/AddSoundResult';
 import { CustomPlaylist } from '../models/CustomPlaylistModel';
 import { CustomSound } from '../models/CustomSoundModel';
 import type { Sound } from '../models/SoundModel';
 import type { SoundStrings } from '../models/SoundStringsModel';
 import { ApplicationState } from '../models/TabNavigationState';
-import type { UiContext } from '../ui/UiContext';
-import { TelemetryManager } from '../utils/Managers/telemetrymanager';
-import { MiscHelpers } from '../utils/mischelpers';
 
 import { nextCustomSoundId, nextPlaylistId } from './idRules';
 import {
@@ -33,6 +32,12 @@ export interface GetDataOptions {
 function wholeMilliseconds(durationMs: number): number {
   return Number.isFinite(durationMs) ? Math.max(0, Math.round(durationMs)) : 0;
 }
+
+/** Where the library reports its events; the app hands in its telemetry log. */
+export type LibraryLog = (message: string, options: { logEvent: boolean }) => unknown;
+
+/** Where the library reports a failure it works around; the app hands in its crash report. */
+export type LibraryCrashReport = (message: string, stackTrace: string | undefined) => unknown;
 
 export class SoundsBloc {
   // Search texts are shared by every library of the run: built once, kept in step with the custom sounds.
@@ -58,7 +63,10 @@ export class SoundsBloc {
   private readonly soundsController = new BroadcastStream<boolean>();
 
   /** Makes the library and starts loading it without waiting. */
-  constructor() {
+  constructor(
+    private readonly log: LibraryLog = () => undefined,
+    private readonly reportCrash: LibraryCrashReport = () => undefined,
+  ) {
     // A failed load leaves the library unloaded (`hasSomeData` stays false); there is nobody to tell.
     this.getInitialDataFromDatabase().catch(() => undefined);
   }
@@ -111,7 +119,7 @@ export class SoundsBloc {
     }
     if (damaged.length > 0) {
       const [first] = damaged;
-      void TelemetryManager.logCrash(
+      void this.reportCrash(
         `CUSTOMROWS: ${damaged.length} damaged custom sound rows skipped: ${String(first)}`,
         first instanceof Error ? first.stack : undefined,
       );
@@ -184,7 +192,7 @@ export class SoundsBloc {
   /** Keeps the typed search text and its normalised form, then announces. */
   setFilter(text: string): void {
     this.rawFilter = text;
-    this.filter = MiscHelpers.filterString(text);
+    this.filter = filterString(text);
     void this.notifySoundStream();
   }
 
@@ -194,7 +202,7 @@ export class SoundsBloc {
   }
 
   /** Builds the run-wide search texts on the first call after the load; later calls do nothing. */
-  ensureSoundStringsArePopulated(context: Pick<UiContext, 'strings'>): void {
+  ensureSoundStringsArePopulated(context: StringsContext): void {
     // Built before the load, the map would lack the stored custom sounds for the whole run.
     if (SoundsBloc._soundStrings !== undefined || this.builtInSounds === undefined) return;
     const map: SoundStringsMap = new Map();
@@ -269,7 +277,7 @@ export class SoundsBloc {
     const playlist = playlistId === undefined ? undefined : this.playlistsById?.get(playlistId);
     if (playlist !== undefined && soundId !== undefined) {
       if (playlist.extractedIds.includes(soundId)) return AddSoundResult.AlreadyAdded;
-      void TelemetryManager.log(
+      void this.log(
         `ADDSOUND|${soundId}|${playlist.name}|EXISTINGTOTAL|${playlist.extractedIds.length}`,
         { logEvent: false },
       );
@@ -279,7 +287,7 @@ export class SoundsBloc {
     }
     let reason = playlistId === undefined ? 'EP' : 'BS';
     if (playlistId === undefined && (soundId === undefined || soundId === -1)) reason = 'SUPERBS';
-    void TelemetryManager.log(`ADDSOUND|${reason}`, { logEvent: true });
+    void this.log(`ADDSOUND|${reason}`, { logEvent: true });
     return AddSoundResult.Failure;
   }
 

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 
 import { AppStrings } from '../intl/AppStrings';
 import type { Sound } from '../models/SoundModel';
-import { Player } from '../screens/uicreators/player';
-import type { UiContext } from '../ui/UiContext';
+
+import type { DialogContext } from './contexts';
 
 import { ConsentDialog } from './dialogs/ConsentDialog';
 import { DialogState } from './dialogs/DialogState';
@@ -82,6 +82,9 @@ function initialState(): DialogBuildersState {
 
 let state = initialState();
 
+/** Draws the preview of a recording; the screens' player, handed in at start-up (it lives above this layer). */
+let previewPlayer: ((path: string) => ReactNode) | undefined;
+
 export class DialogBuilders {
   /** Validation handle of the one-field form that is open. */
   static readonly _singleTextDialogFormKey = new FormKey();
@@ -103,6 +106,11 @@ export class DialogBuilders {
     return (state.secondTextController ??= new TextBuffer());
   }
 
+  /** Sets how the naming dialog draws a recording's preview. */
+  static setPreviewPlayer(render: (path: string) => ReactNode): void {
+    previewPlayer = render;
+  }
+
   /** Releases the shared buffers; the home screen calls it when it goes. */
   static dispose(): void {
     state = initialState();
@@ -115,7 +123,7 @@ export class DialogBuilders {
 
   /** A message dialog: `Yes` from the confirm button, `Cancel` from the cancel button, nothing otherwise. */
   static _singleLabelConfirmation(
-    context: UiContext,
+    context: DialogContext,
     args: SingleLabelConfirmationArgs,
   ): Promise<DialogState | undefined> {
     const cancelButton = args.cancelButton ?? AppStrings.of(context).cancelButton;
@@ -133,7 +141,7 @@ export class DialogBuilders {
 
   /** A one-field form over `singleTextController`, which it neither fills, reads nor clears. */
   static _singleTextConfirmation(
-    context: UiContext,
+    context: DialogContext,
     args: SingleTextConfirmationArgs,
   ): Promise<DialogState | undefined> {
     const fields: FormField[] = [
@@ -158,7 +166,7 @@ export class DialogBuilders {
 
   /** A two-field form over `firstTextController` and `secondTextController`. */
   static _twoTextBoxFormEntry(
-    context: UiContext,
+    context: DialogContext,
     args: TwoTextBoxFormEntryArgs,
   ): Promise<DialogState | undefined> {
     const fields: FormField[] = [
@@ -183,7 +191,7 @@ export class DialogBuilders {
   }
 
   private static openForm(
-    context: UiContext,
+    context: DialogContext,
     formKey: FormKey,
     fields: readonly FormField[],
     texts: {
@@ -214,7 +222,10 @@ export class DialogBuilders {
   }
 
   /** Asks for a custom sound's new name, offering the old one; the name as typed, or nothing. */
-  static async renameSoundDialog(context: UiContext, sound: Sound): Promise<string | undefined> {
+  static async renameSoundDialog(
+    context: DialogContext,
+    sound: Sound,
+  ): Promise<string | undefined> {
     const strings = AppStrings.of(context);
     DialogBuilders.singleTextController.set(sound.title);
     const result = await DialogBuilders._singleTextConfirmation(context, {
@@ -228,7 +239,7 @@ export class DialogBuilders {
   }
 
   /** Asks for a fresh recording's name under its preview; a tap outside leaves it open. */
-  static async confirmNewSound(context: UiContext, path: string): Promise<string | undefined> {
+  static async confirmNewSound(context: DialogContext, path: string): Promise<string | undefined> {
     const strings = AppStrings.of(context);
     // No earlier text is ever offered as a recording's name.
     DialogBuilders.singleTextController.clear();
@@ -238,14 +249,17 @@ export class DialogBuilders {
       yesButton: strings.saveLabel,
       cancelButton: strings.cancelButton,
       enforceText: strings.emptyNameTextLabel,
-      middleWidget: <Player path={path} />,
+      middleWidget: previewPlayer?.(path),
       allowOutsideDismissal: false,
     });
     return DialogBuilders.takeSingleText(result);
   }
 
   /** Asks whether a custom sound is to be deleted; true only when confirmed. */
-  static async deleteCustomSoundConfirmation(context: UiContext, title: string): Promise<boolean> {
+  static async deleteCustomSoundConfirmation(
+    context: DialogContext,
+    title: string,
+  ): Promise<boolean> {
     const strings = AppStrings.of(context);
     const message = (strings.deleteConfirmation ?? '').replace('{0}', title);
     const result = await DialogBuilders._singleLabelConfirmation(context, {
@@ -265,7 +279,7 @@ export class DialogBuilders {
   }
 
   /** Asks whether ads may be personalised; neither a tap outside nor back closes it. */
-  static showGdprDialog(context: UiContext): Promise<AdConsentState | undefined> {
+  static showGdprDialog(context: DialogContext): Promise<AdConsentState | undefined> {
     const strings = AppStrings.of(context);
     return context.dialogs.open<AdConsentState>(
       (close) => (

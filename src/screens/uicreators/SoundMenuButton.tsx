@@ -7,7 +7,8 @@ import type { SoundMenuOptions } from '../../models/SoundMenuOptions';
 import type { Sound } from '../../models/SoundModel';
 import type { ApplicationState } from '../../models/TabNavigationState';
 import { useUiContext } from '../../ui/UiContextProvider';
-import { CommonFunctions } from '../../utils/commonfunctions';
+import { onSoundClipSelected } from '../../utils/soundactions';
+import { soundMenuEntries } from '../../utils/soundMenu';
 
 import { usePopupMenu } from './popupMenu';
 import styles from './tiles.module.css';
@@ -32,10 +33,10 @@ export function SoundMenuButton(props: {
         className={styles.dots}
         aria-label="Show menu"
         onClick={(event) => {
-          const entries = CommonFunctions.getPopupOptions(context, sound, props.state);
+          const entries = soundMenuEntries(context, sound, props.state);
           void menu.open(event.currentTarget, entries).then((choice) => {
             if (choice === undefined) return;
-            void CommonFunctions.onSoundClipSelected(
+            void onSoundClipSelected(
               context,
               sound,
               props.soundsBloc,

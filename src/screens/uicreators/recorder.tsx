@@ -9,6 +9,7 @@ import { type KeyboardEvent, useEffect, useState } from 'react';
 import { AppStrings } from '../../intl/AppStrings';
 import { useChangeNotifier } from '../../ui/hooks';
 import { useUiContext } from '../../ui/UiContextProvider';
+import { useWindowBlur } from '../../ui/useWindowBlur';
 
 import { type RecorderCallback, _RecorderState } from './RecorderState';
 
@@ -33,14 +34,10 @@ export function Recorder({ callback }: { callback: RecorderCallback }) {
 
   useEffect(() => {
     state.mount();
-    // Losing the window (another app, a call) ends the press like lifting the finger.
-    const onBlur = (): void => void state._onUpPress();
-    window.addEventListener('blur', onBlur);
-    return () => {
-      window.removeEventListener('blur', onBlur);
-      state.dispose();
-    };
+    return () => state.dispose();
   }, [state]);
+  // Losing the window (another app, a call) ends the press like lifting the finger.
+  useWindowBlur(() => void state._onUpPress());
 
   const down = (): void => void state._onDownPress();
   const up = (): void => void state._onUpPress();

@@ -2,13 +2,12 @@
 import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { NodeAssetBundle, NodeFiles } from '../platform/node/nodeFiles';
 import { registerPlatform } from '../platform/registry';
 
-/** The repository root, where the bundle's assets/ folder lies. */
-const repositoryRoot = fileURLToPath(new URL('../..', import.meta.url));
+/** The repository root (where the tests run), where the bundle's assets/ folder lies. */
+const repositoryRoot = process.cwd();
 
 export class FileHarness {
   readonly root = mkdtempSync(path.join(tmpdir(), 'vorlinde-files-'));

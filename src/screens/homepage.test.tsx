@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ScreenHarness } from '../testing/screenHarness';
-import { HomePage } from './homepage';
+import { createHomeResources, HomePage } from './homepage';
 
 let harness: ScreenHarness;
 
@@ -31,7 +31,9 @@ function emptyState(key: string): string | undefined {
 }
 
 async function renderHome(startingTabIndex = 0): Promise<void> {
-  harness.render(<HomePage startingTabIndex={startingTabIndex} />);
+  harness.render(
+    <HomePage startingTabIndex={startingTabIndex} resources={createHomeResources()} />,
+  );
   await harness.settle();
 }
 
@@ -46,7 +48,7 @@ afterEach(async () => {
 
 describe('tabs and their contents', () => {
   it('shows a progress ring until the library has loaded, then the 129 sounds', async () => {
-    harness.render(<HomePage startingTabIndex={0} />);
+    harness.render(<HomePage startingTabIndex={0} resources={createHomeResources()} />);
     expect(within(page(keys.all)).getByRole('progressbar')).toBeTruthy();
     await harness.settle();
     expect(within(page(keys.all)).queryByRole('progressbar')).toBeNull();

@@ -18,10 +18,6 @@ export function volumeForDamping(volumeDamping: number): number {
   return 1.0;
 }
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /** The run state of AudioManager; a reset replaces it with a new one. */
 interface AudioManagerState {
   audioCache: AssetCache | undefined;
@@ -170,7 +166,7 @@ export class AudioManager {
 
   // The same sound again: from the start on the same player, volume and handler unchanged.
   private static restart(player: AudioPlayer): void {
-    const report = (error: unknown): void => void TelemetryManager.logCrash(error, stackOf(error));
+    const report = (error: unknown): void => void TelemetryManager.logError(error);
     try {
       player.seek(0).catch(report);
       player.resume().catch(report);
@@ -190,10 +186,10 @@ export class AudioManager {
 
   private static reportStartFailure(error: unknown): void {
     if (String(error).includes(ignoredStartError)) return;
-    void TelemetryManager.logCrash(error, stackOf(error));
+    void TelemetryManager.logError(error);
   }
 
   private static unawaited(pending: Promise<void> | undefined): void {
-    pending?.catch((error: unknown) => void TelemetryManager.logCrash(error, stackOf(error)));
+    pending?.catch((error: unknown) => void TelemetryManager.logError(error));
   }
 }

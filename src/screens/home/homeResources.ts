@@ -1,5 +1,5 @@
-/** What the home screen owns for one run: the two blocs and its helpers, made at construction, released when it goes. */
-import { useEffect, useState } from 'react';
+/** What the home screen owns for one run: the two blocs and its helpers, made once outside render, released when it goes. */
+import { useEffect } from 'react';
 
 import { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import { SoundsBloc } from '../../bloc/SoundsBloc';
@@ -22,8 +22,11 @@ export interface HomeResources {
   readonly selectedSoundBloc: SelectedSoundBloc;
 }
 
-/** Construction and initialisation: the library starts loading, ads learn their words and banner height. */
-function createHomeResources(): HomeResources {
+/**
+ * Construction and initialisation: the library starts loading, ads learn their words and banner height.
+ * Called once per home screen, outside render (React may run a render twice).
+ */
+export function createHomeResources(): HomeResources {
   const miscHelpers = new MiscHelpers();
   const soundsBloc = new SoundsBloc(
     (message, options) => TelemetryManager.log(message, options),
@@ -47,11 +50,10 @@ function disposeHomeResources(resources: HomeResources): void {
 const pendingDisposals = new WeakMap<HomeResources, ReturnType<typeof setTimeout>>();
 
 /**
- * The resources of one mounted home screen. Release waits one task after unmounting, so that a remount
- * in the same step (React's development double mount) keeps them instead of getting disposed blocs.
+ * Releases the resources when the home screen that shows them goes. Release waits one task after
+ * unmounting, so that a remount in the same step (React's development double mount) keeps them.
  */
-export function useHomeResources(): HomeResources {
-  const [resources] = useState(createHomeResources);
+export function useHomeResourcesLifetime(resources: HomeResources): void {
   useEffect(() => {
     const pending = pendingDisposals.get(resources);
     if (pending !== undefined) {
@@ -68,5 +70,4 @@ export function useHomeResources(): HomeResources {
       );
     };
   }, [resources]);
-  return resources;
 }

@@ -3,14 +3,12 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 
 import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../../bloc/SoundsBloc';
-import type { SoundMenuOptions } from '../../models/SoundMenuOptions';
 import type { Sound } from '../../models/SoundModel';
 import type { ApplicationState } from '../../models/TabNavigationState';
 import { useUiContext } from '../../ui/UiContextProvider';
-import { onSoundClipSelected } from '../../utils/soundactions';
 import { soundMenuEntries } from '../../utils/soundMenu';
 
-import { usePopupMenu } from './popupMenu';
+import { useSoundMenuPopup } from './soundMenuPopup';
 import styles from './tiles.module.css';
 
 // The same element on every redraw, so React leaves it alone.
@@ -24,7 +22,7 @@ export function SoundMenuButton(props: {
   state: ApplicationState | null | undefined;
 }) {
   const context = useUiContext();
-  const menu = usePopupMenu<SoundMenuOptions>();
+  const menu = useSoundMenuPopup();
   const { sound } = props;
   return (
     <>
@@ -34,17 +32,12 @@ export function SoundMenuButton(props: {
         aria-label="Show menu"
         onClick={(event) => {
           const entries = soundMenuEntries(context, sound, props.state);
-          void menu.open(event.currentTarget, entries).then((choice) => {
-            if (choice === undefined) return;
-            void onSoundClipSelected(
-              context,
-              sound,
-              props.soundsBloc,
-              props.selectedBloc,
-              choice,
-              props.activeCategory,
-              false,
-            );
+          menu.open(event.currentTarget, entries, {
+            context,
+            sound,
+            soundsBloc: props.soundsBloc,
+            selectedBloc: props.selectedBloc,
+            playlistId: props.activeCategory,
           });
         }}
       >

@@ -12,10 +12,6 @@ const lowVolumePercent = 20;
 const raisedVolumeShare = 0.4;
 const snackBarDurationMs = 4000;
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /** The run state of AudioHelper; a reset replaces it with a new one. */
 interface AudioHelperState {
   initSuccess: boolean;
@@ -42,7 +38,7 @@ export class AudioHelper {
       await platform('mediaVolume').bindToMusicStream();
     } catch (error) {
       AudioHelper.state.initSuccess = false;
-      void TelemetryManager.logCrash(error, stackOf(error));
+      void TelemetryManager.logError(error);
     }
   }
 
@@ -60,7 +56,7 @@ export class AudioHelper {
       AudioHelper.state.maxVol = Number(await volume.getMaxVolume());
       AudioHelper.state.currentVol = Number(await volume.getCurrentVolume());
     } catch (error) {
-      void TelemetryManager.logCrash(error, stackOf(error));
+      void TelemetryManager.logError(error);
       return;
     }
     const percent = (AudioHelper.state.currentVol / AudioHelper.state.maxVol) * 100;
@@ -92,7 +88,7 @@ export class AudioHelper {
     try {
       await platform('mediaVolume').setVolume(volume);
     } catch (error) {
-      void TelemetryManager.logCrash(error, stackOf(error));
+      void TelemetryManager.logError(error);
       ToastManager.showBottomToast(strings.genericError ?? '');
     }
   }

@@ -94,6 +94,6 @@ export class ConnectionManager {
   }
 
   private static _report(error: unknown): void {
-    void TelemetryManager.logCrash(error, error instanceof Error ? error.stack : undefined);
+    void TelemetryManager.logError(error);
   }
 }

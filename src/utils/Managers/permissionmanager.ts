@@ -94,8 +94,5 @@ export class PermissionManager {
 
 /** Reports a failed check or request without holding up the answer to the caller. */
 function report(tag: string, error: unknown): void {
-  void TelemetryManager.logCrash(
-    tag + String(error),
-    error instanceof Error ? error.stack : undefined,
-  );
+  void TelemetryManager.logError(error, tag);
 }

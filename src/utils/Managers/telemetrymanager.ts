@@ -68,6 +68,15 @@ export class TelemetryManager {
     return swallow(() => platform('crashReports').sendException(exception, stackTrace));
   }
 
+  /**
+   * Reports a caught error with its own stack: the error itself, or `tag` followed by its text
+   * ("MAIN: Error: …") when a tag is given. Never fails, and callers need not wait.
+   */
+  static logError(error: unknown, tag?: string): Promise<void> {
+    const stack = error instanceof Error ? error.stack : undefined;
+    return TelemetryManager.logCrash(tag === undefined ? error : tag + String(error), stack);
+  }
+
   /** Back to the state of a fresh run. */
   static resetForTests(): void {
     TelemetryManager.state = initialState();

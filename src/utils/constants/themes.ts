@@ -130,6 +130,41 @@ function sharedComponents(extras: VorlindeThemeExtras): ThemeOptions['components
   };
 }
 
+/** The extras both themes share; each theme adds its own brightness and variants. */
+function sharedExtras(
+  primary: string,
+  accent: string,
+  toggleableActive: number,
+  buttonScheme: ColourScheme,
+): Omit<VorlindeThemeExtras, 'brightness'> {
+  return {
+    accentBrightness: 'dark',
+    primaryColor: primary,
+    buttonColor: primary,
+    accentColor: accent,
+    errorColor: argbToCss(ERROR),
+    toggleableActiveColor: argbToCss(toggleableActive),
+    indicatorColor: WHITE,
+    button: {
+      textTheme: 'primary',
+      minWidth: 88,
+      height: 36,
+      layoutBehavior: 'padded',
+      alignedDropdown: false,
+      colorScheme: buttonScheme,
+    },
+  };
+}
+
+function makeTheme(extras: VorlindeThemeExtras, palette: ThemeOptions['palette']): Theme {
+  return createTheme({
+    palette,
+    typography: buildTextTheme(),
+    components: sharedComponents(extras),
+    vorlinde: extras,
+  });
+}
+
 /** The light theme. */
 export function buildLightTheme(colours: ThemeColours = {}): Theme {
   const primary = argbToCss(colours.primary ?? LIGHT_DEFAULTS.primary);
@@ -137,75 +172,37 @@ export function buildLightTheme(colours: ThemeColours = {}): Theme {
   const background = argbToCss(colours.background ?? LIGHT_DEFAULTS.background);
   const scheme = lightScheme(primary, accent);
   const extras: VorlindeThemeExtras = {
+    ...sharedExtras(primary, accent, 0xff1e88e5, scheme),
     brightness: 'light',
-    accentBrightness: 'dark',
-    primaryColor: primary,
-    buttonColor: primary,
-    accentColor: accent,
-    errorColor: argbToCss(ERROR),
-    toggleableActiveColor: argbToCss(0xff1e88e5),
-    indicatorColor: WHITE,
     splashColor: 'rgba(255, 255, 255, 0.24)',
-    button: {
-      textTheme: 'primary',
-      minWidth: 88,
-      height: 36,
-      layoutBehavior: 'padded',
-      alignedDropdown: false,
-      colorScheme: scheme,
-    },
     colorScheme: scheme,
   };
-  return createTheme({
-    palette: {
-      mode: 'light',
-      primary: { main: primary, contrastText: scheme.onPrimary },
-      secondary: { main: accent, contrastText: scheme.onSecondary },
-      error: { main: extras.errorColor, contrastText: scheme.onError },
-      background: { default: background, paper: scheme.surface },
-    },
-    typography: buildTextTheme(),
-    components: sharedComponents(extras),
-    vorlinde: extras,
+  return makeTheme(extras, {
+    mode: 'light',
+    primary: { main: primary, contrastText: scheme.onPrimary },
+    secondary: { main: accent, contrastText: scheme.onSecondary },
+    error: { main: extras.errorColor, contrastText: scheme.onError },
+    background: { default: background, paper: scheme.surface },
   });
 }
 
-/** The dark theme. */
+/** The dark theme: no colour scheme and no ripple of its own, so the toolkit derives them. */
 export function buildDarkTheme(colours: ThemeColours = {}): Theme {
   const primary = argbToCss(colours.primary ?? DARK_DEFAULTS.primary);
   const accent = argbToCss(colours.accent ?? DARK_DEFAULTS.accent);
   const background = argbToCss(colours.background ?? DARK_DEFAULTS.background);
   const extras: VorlindeThemeExtras = {
+    ...sharedExtras(primary, accent, 0xff6997df, darkScheme(primary, accent)),
     brightness: 'dark',
-    accentBrightness: 'dark',
-    primaryColor: primary,
-    buttonColor: primary,
-    accentColor: accent,
     primaryColorLight: accent,
     primaryColorDark: argbToCss(0xff0050a0),
-    errorColor: argbToCss(ERROR),
-    toggleableActiveColor: argbToCss(0xff6997df),
-    indicatorColor: WHITE,
-    button: {
-      textTheme: 'primary',
-      minWidth: 88,
-      height: 36,
-      layoutBehavior: 'padded',
-      alignedDropdown: false,
-      colorScheme: darkScheme(primary, accent),
-    },
   };
-  return createTheme({
-    palette: {
-      mode: 'dark',
-      primary: { main: primary, light: accent, dark: extras.primaryColorDark },
-      secondary: { main: accent },
-      error: { main: extras.errorColor },
-      // The scaffold and canvas take the background colour; surfaces derive from the dark mode.
-      background: { default: background, paper: background },
-    },
-    typography: buildTextTheme(),
-    components: sharedComponents(extras),
-    vorlinde: extras,
+  return makeTheme(extras, {
+    mode: 'dark',
+    primary: { main: primary, light: accent, dark: extras.primaryColorDark },
+    secondary: { main: accent },
+    error: { main: extras.errorColor },
+    // The scaffold and canvas take the background colour; surfaces derive from the dark mode.
+    background: { default: background, paper: background },
   });
 }

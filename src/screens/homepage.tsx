@@ -16,6 +16,7 @@ import { HomeAppBar } from './home/HomeAppBar';
 import { HomeDrawer } from './home/HomeDrawer';
 import { type HomeResources, useHomeResourcesLifetime } from './home/homeResources';
 import { TabBody, tabStorageKey } from './home/TabBody';
+import { TabFab } from './home/TabFab';
 import { TabPager } from './home/TabPager';
 
 export { APP_TITLE } from './home/HomeAppBar';
@@ -101,24 +102,27 @@ export function HomePage({
         tabIndex={tabIndex}
         onTabChange={setTabIndex}
       />
-      <TabPager
-        index={tabIndex}
-        onIndexChange={setTabIndex}
-        pages={tabs.map(([state, groupingId], index) => ({
-          key: tabStorageKey(state, groupingId),
-          content: (
-            <TabBody
-              bloc={soundsBloc}
-              selectedSoundBloc={selectedSoundBloc}
-              miscHelpers={miscHelpers}
-              state={state}
-              groupingId={groupingId}
-              isSearch={isSearch}
-              active={index === tabIndex}
-            />
-          ),
-        }))}
-      />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+        <TabPager
+          index={tabIndex}
+          onIndexChange={setTabIndex}
+          pages={tabs.map(([state, groupingId], index) => ({
+            key: tabStorageKey(state, groupingId),
+            content: (
+              <TabBody
+                bloc={soundsBloc}
+                selectedSoundBloc={selectedSoundBloc}
+                miscHelpers={miscHelpers}
+                state={state}
+                groupingId={groupingId}
+                isSearch={isSearch}
+                active={index === tabIndex}
+              />
+            ),
+          }))}
+        />
+        <TabFab state={tabs[tabIndex][0]} context={context} bloc={soundsBloc} />
+      </Box>
       {CommonWidgets.createBottomAppBar(context, soundsBloc, selectedSoundBloc)}
       <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>

@@ -23,6 +23,7 @@ import { FakeKeyboard } from './fakes/fakeKeyboard';
 import { FakeMediaVolume } from './fakes/fakeMediaVolume';
 import { FakePlatformIdentity } from './fakes/fakePlatformIdentity';
 import { FakePreferenceStore, type PreferenceValue } from './fakes/FakePreferenceStore';
+import { FakeRecorderFactory } from './fakes/fakeRecorder';
 import { LibraryHarness, settle } from './libraryHarness';
 
 /** The consent dialog counts as answered, so that no test meets it unasked. */
@@ -38,6 +39,7 @@ export class ScreenHarness {
   readonly keyboard = new FakeKeyboard();
   readonly audio = new FakeAudioEngine();
   readonly back = new FakeBackNavigation();
+  readonly recorders = new FakeRecorderFactory();
   readonly prefs: FakePreferenceStore;
   readonly model: PreferencesModel;
   readonly strings = new AppStrings({ languageCode: 'en' });
@@ -53,6 +55,7 @@ export class ScreenHarness {
       identity: options.identity ?? new FakePlatformIdentity(),
       ads: new FakeAdNetwork(),
       backNavigation: this.back,
+      recorder: this.recorders,
     });
     AudioManager.resetForTests();
     AudioHelper.resetForTests();

@@ -52,7 +52,7 @@ void main((model) => {
   const root = createRoot(rootElement());
   void loadStrings().then((strings) => {
     // Made here, outside render, so that a render run twice makes no second library.
-    const home = createHomeResources();
+    const home = createHomeResources({ adKeyword: BuildSettings.adKeyword });
     root.render(
       <StrictMode>
         <CoreApp model={model} strings={strings} home={home} />

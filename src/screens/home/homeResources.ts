@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 
 import { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import { SoundsBloc } from '../../bloc/SoundsBloc';
-import { BuildSettings } from '../../utils/constants/buildSettings';
 import { DialogBuilders } from '../../utils/dialogbuilders';
 import { AdManager } from '../../utils/Managers/admanager';
 import { AudioHelper } from '../../utils/Managers/audiohelper';
@@ -11,9 +10,15 @@ import { ConnectionManager } from '../../utils/Managers/connectionmanager';
 import { TelemetryManager } from '../../utils/Managers/telemetrymanager';
 import { MiscHelpers } from '../../utils/mischelpers';
 
-/** Banner targeting words: two fixed, the third a setting of the build. */
-export function adTargetingWords(): string[] {
-  return ['games', 'vorlinde', ...(BuildSettings.adKeyword ? [BuildSettings.adKeyword] : [])];
+/** Banner targeting words: two fixed, the third a setting of the build when it has one. */
+export function adTargetingWords(adKeyword?: string): string[] {
+  return ['games', 'vorlinde', ...(adKeyword ? [adKeyword] : [])];
+}
+
+/** What the build hands the home screen (start-up reads it). */
+export interface HomeSettings {
+  /** Third ad-targeting keyword. */
+  adKeyword?: string;
 }
 
 export interface HomeResources {
@@ -26,13 +31,13 @@ export interface HomeResources {
  * Construction and initialisation: the library starts loading, ads learn their words and banner height.
  * Called once per home screen, outside render (React may run a render twice).
  */
-export function createHomeResources(): HomeResources {
+export function createHomeResources(settings: HomeSettings = {}): HomeResources {
   const miscHelpers = new MiscHelpers();
   const soundsBloc = new SoundsBloc(
     (message, options) => TelemetryManager.log(message, options),
     (message, stackTrace) => TelemetryManager.logCrash(message, stackTrace),
   );
-  AdManager.init(adTargetingWords());
+  AdManager.init(adTargetingWords(settings.adKeyword));
   const selectedSoundBloc = new SelectedSoundBloc(soundsBloc);
   void AudioHelper.initPlatformState();
   return { miscHelpers, soundsBloc, selectedSoundBloc };

@@ -85,7 +85,6 @@ export class MediaMicrophoneRecorder implements MicrophoneRecorder {
       const startedAt = this.media.now();
       const timer = setInterval(() => this.report(), progressIntervalMs);
       this.session = { path, stream, recorder, chunks, startedAt, timer };
-      this.report();
       return path;
     } catch (error) {
       stopTracks(stream);
@@ -116,6 +115,14 @@ export class MediaMicrophoneRecorder implements MicrophoneRecorder {
 
   onProgress(listener: (positionMs: number) => void): () => Promise<void> {
     this.listeners.add(listener);
+    // A subscriber that joins a running recording hears where it stands at once, not a tick later.
+    if (this.session !== undefined) {
+      queueMicrotask(() => {
+        const session = this.session;
+        if (session !== undefined && this.listeners.has(listener))
+          listener(this.media.now() - session.startedAt);
+      });
+    }
     return () => {
       this.listeners.delete(listener);
       return Promise.resolve();

@@ -34,11 +34,12 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: {
-      // The pages of `npm run bench` (tap latency, library seed) ride along; the worker does not cache them.
+      // The pages of `npm run bench` (tap latency, library seed, custom sounds) ride along; the worker does not cache them.
       input: {
         main: page('./index.html'),
         bench: page('./bench/tap.html'),
         benchSeed: page('./bench/seed.html'),
+        benchCustom: page('./bench/custom.html'),
       },
       output: {
         entryFileNames: (chunk) =>

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ScreenHarness } from '../testing/screenHarness';
+import { TelemetryManager } from '../utils/Managers/telemetrymanager';
 import { createHomeResources, HomePage } from './homepage';
 
 let harness: ScreenHarness;
@@ -32,7 +33,10 @@ function emptyState(key: string): string | undefined {
 
 async function renderHome(startingTabIndex = 0): Promise<void> {
   harness.render(
-    <HomePage startingTabIndex={startingTabIndex} resources={createHomeResources()} />,
+    <HomePage
+      startingTabIndex={startingTabIndex}
+      resources={createHomeResources(harness.strings)}
+    />,
   );
   await harness.settle();
 }
@@ -44,11 +48,14 @@ beforeEach(() => {
 afterEach(async () => {
   cleanup();
   await harness.dispose();
+  TelemetryManager.resetForTests();
 });
 
 describe('tabs and their contents', () => {
   it('shows a progress ring until the library has loaded, then the 129 sounds', async () => {
-    harness.render(<HomePage startingTabIndex={0} resources={createHomeResources()} />);
+    harness.render(
+      <HomePage startingTabIndex={0} resources={createHomeResources(harness.strings)} />,
+    );
     expect(within(page(keys.all)).getByRole('progressbar')).toBeTruthy();
     await harness.settle();
     expect(within(page(keys.all)).queryByRole('progressbar')).toBeNull();
@@ -225,6 +232,21 @@ describe('playing from the grid and the player bar', () => {
     expect(within(bar()).getByTestId('StarIcon')).toBeTruthy();
     expect(within(bar()).getByRole('button', { name: 'Unfavourite' })).toBeTruthy();
     expect(within(page(keys.favourites)).getByRole('button', { name: 'Door (open)' })).toBeTruthy();
+  });
+
+  it('puts the star back and shows the generic error when the favourite cannot be stored', async () => {
+    TelemetryManager.init(true);
+    await renderHome();
+    fireEvent.click(within(page(keys.all)).getByRole('button', { name: 'Door (open)' }));
+    await harness.settle();
+    harness.library.failing = (call) =>
+      call.method === 'rawUpdate' && call.target.includes('isFavourite');
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Favourite' }));
+    await harness.settle();
+    expect(within(bar()).getByRole('button', { name: 'Favourite' })).toBeTruthy();
+    expect(emptyState(keys.favourites)).toBe('FavouritesYour favourite sounds will appear here.');
+    expect(harness.library.toasts.shown).toEqual(['An error occured, please try again']);
+    expect(harness.library.crashReports.exceptions).toHaveLength(1);
   });
 });
 

@@ -18,7 +18,6 @@ import { ConsentManager } from '../utils/Managers/consentmanager';
 import { FakeAdNetwork } from './fakes/fakeAdNetwork';
 import { FakeAudioEngine } from './fakes/fakeAudioEngine';
 import { FakeBackNavigation } from './fakes/fakeBackNavigation';
-import { FakeCrashReportClient } from './fakes/fakeCrashReportClient';
 import { FakeKeyboard } from './fakes/fakeKeyboard';
 import { FakeMediaVolume } from './fakes/fakeMediaVolume';
 import { FakePlatformIdentity } from './fakes/fakePlatformIdentity';
@@ -51,7 +50,7 @@ export class ScreenHarness {
       keyboard: this.keyboard,
       audio: this.audio,
       mediaVolume: new FakeMediaVolume(),
-      crashReports: new FakeCrashReportClient(),
+      crashReports: this.library.crashReports,
       identity: options.identity ?? new FakePlatformIdentity(),
       ads: new FakeAdNetwork(),
       backNavigation: this.back,

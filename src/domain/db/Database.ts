@@ -2,7 +2,7 @@
 import { CustomPlaylist } from '../../models/CustomPlaylistModel';
 import { CustomSound } from '../../models/CustomSoundModel';
 import type { Row } from '../../models/row';
-import type { Sound } from '../../models/SoundModel';
+import { firstCustomSoundId, type Sound } from '../../models/SoundModel';
 import { SoundSetting } from '../../models/SoundSettingModel';
 import type { SqlDatabase, SqlRow } from '../../platform/database';
 import { platform } from '../../platform/registry';
@@ -129,14 +129,21 @@ export class DBProvider {
     await this.setInitialValues(db, { baseOffset: 0 });
   }
 
-  /** Inserts a not-favourite settings row for each catalogue id from baseOffset up to 999, one commit each. */
+  /**
+   * Inserts a not-favourite settings row for each catalogue id from baseOffset up to 999, one commit each.
+   * A row that is already there stays: a favourite tapped while a resumed seeding runs makes its own row.
+   */
   async setInitialValues(
     db: SqlDatabase,
     { baseOffset = 0 }: InitialValuesOptions = {},
   ): Promise<void> {
     const catalogue = ScriptData.scriptSounds;
     for (let id = baseOffset; id < seedingIdLimit; id += 1) {
-      if (catalogue.has(id)) await db.insert(settingsTable, new SoundSetting(id, false).toMap());
+      if (catalogue.has(id)) {
+        await db.insert(settingsTable, new SoundSetting(id, false).toMap(), {
+          onConflict: 'ignore',
+        });
+      }
     }
   }
 
@@ -199,11 +206,48 @@ export class DBProvider {
     await db.insert(playlistTable, playlist.toMap());
   }
 
-  /** Inserts a custom-sound row, then its not-favourite settings row. */
+  /** Inserts a custom-sound row and its not-favourite settings row in one transaction: both or neither. */
   async addCustomSound(sound: CustomSound): Promise<void> {
     const db = await this.database;
-    await db.insert(customSoundTable, sound.toMap());
-    await db.insert(settingsTable, new SoundSetting(sound.id, false).toMap());
+    await db.transaction(async (tx) => {
+      await tx.insert(customSoundTable, sound.toMap());
+      await tx.insert(settingsTable, new SoundSetting(sound.id, false).toMap());
+    });
+  }
+
+  /** The highest id that any stored custom-sound row or custom settings row holds; absent when there is none. */
+  async highestStoredCustomSoundId(): Promise<number | undefined> {
+    const db = await this.database;
+    const rows = await db.rawQuery(
+      `SELECT max(id) AS id FROM (SELECT id FROM ${customSoundTable} UNION ALL SELECT id FROM ${settingsTable} WHERE id >= ?)`,
+      [firstCustomSoundId],
+    );
+    const value = rows[0]?.id;
+    return typeof value === 'number' ? value : undefined;
+  }
+
+  /** The stored settings row of one sound; absent when it has none. */
+  async getSoundSetting(id: number): Promise<SoundSetting | undefined> {
+    const row = await this.rowById(settingsTable, id);
+    return row && SoundSetting.fromMap(row);
+  }
+
+  /** The stored row of one playlist; absent when it has none. */
+  async getPlaylist(id: number): Promise<CustomPlaylist | undefined> {
+    const row = await this.rowById(playlistTable, id);
+    return row && CustomPlaylist.fromMap(row);
+  }
+
+  /** The stored row of one custom sound; absent when it has none. */
+  async getCustomSound(id: number): Promise<CustomSound | undefined> {
+    const row = await this.rowById(customSoundTable, id);
+    return row && CustomSound.fromMap(row);
+  }
+
+  private async rowById(table: string, id: number): Promise<Row | undefined> {
+    const db = await this.database;
+    const [row] = await db.rawQuery(`SELECT * FROM ${table} WHERE id = ?`, [id]);
+    return row && toRow(row);
   }
 
   /** Stores a playlist's name and description (absent: the empty text); gives the rows changed. */
@@ -225,14 +269,24 @@ export class DBProvider {
     return db.rawDelete(`DELETE FROM ${playlistTable} WHERE id = ?`, [id]);
   }
 
-  /** Flips the sound's flag once the database is ready, stores the new value, and gives back the same object. */
+  /**
+   * Flips the sound's flag once the database is ready, stores the new value, and gives back the same
+   * object. A sound without a settings row (its seeding still running after an interrupted first start)
+   * gets the row, in one statement, so that a seeding insert arriving meanwhile cannot make it fail.
+   */
   async toggleFavourite(sound: Sound): Promise<Sound> {
     const db = await this.database;
     sound.toggleFavourite();
-    await db.rawUpdate(`UPDATE ${settingsTable} SET isFavourite = ? WHERE id = ?`, [
+    const changed = await db.rawUpdate(`UPDATE ${settingsTable} SET isFavourite = ? WHERE id = ?`, [
       sound.isFavourite,
       sound.id,
     ]);
+    if (changed === 0) {
+      await db.rawInsert(
+        `INSERT INTO ${settingsTable} (id, isFavourite) VALUES (?, ?) ON CONFLICT (id) DO UPDATE SET isFavourite = excluded.isFavourite`,
+        [sound.id, sound.isFavourite],
+      );
+    }
     return sound;
   }
 

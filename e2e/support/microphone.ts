@@ -94,7 +94,12 @@ export function recordingContainer(page: Page, name: string): Promise<string> {
       await (await (await folder.getFileHandle(file)).getFile()).arrayBuffer(),
     );
     const text = String.fromCharCode(...bytes.slice(4, 8));
-    if (text === 'ftyp') return 'mp4';
+    if (text === 'ftyp') {
+      // The sample entry of the track names the codec.
+      const head = String.fromCharCode(...bytes.slice(0, 4096));
+      const codec = ['Opus', 'mp4a'].find((name) => head.includes(name)) ?? 'unknown codec';
+      return `mp4 (${codec})`;
+    }
     if (bytes[0] === 0x1a && bytes[1] === 0x45 && bytes[2] === 0xdf && bytes[3] === 0xa3)
       return 'webm';
     return `unknown (${bytes.length} bytes)`;

@@ -28,6 +28,11 @@ afterEach(async () => {
 const ids = (bloc: SoundsBloc, state: ApplicationState, category?: number) =>
   bloc.getData(state, { category })!.map((sound) => sound.id);
 
+/** Settles until the condition holds (at most 100 rounds). */
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let round = 0; round < 100 && !condition(); round += 1) await settle();
+}
+
 /** Counts announcements from now on. */
 function countAnnouncements(bloc: SoundsBloc): { readonly count: number } {
   const counter = { count: 0 };
@@ -423,17 +428,39 @@ describe('failures and lifecycle', () => {
     expect(harness.toasts.shown).toEqual(['An error occured, please try again']);
   });
 
-  it('keeps waiting when the load fails', async () => {
-    harness.failing = (call) => call.method === 'query' && call.target === customSoundTable;
-    const bloc = new SoundsBloc();
-    harness.bloc = bloc;
-    const announcements = countAnnouncements(bloc);
-    await settle();
-    await settle();
-    expect(announcements.count).toBe(0);
-    expect(bloc.hasSomeData).toBe(false);
-    expect(bloc.getData(ApplicationState.AllSounds)).toBeUndefined();
-  });
+  it.each([
+    [
+      'opening the file',
+      (call: SqlCall) => call.method === 'rawQuery' && call.target.includes(settingsTable),
+    ],
+    [
+      'reading a table',
+      (call: SqlCall) => call.method === 'query' && call.target === customSoundTable,
+    ],
+  ])(
+    'says so when %s fails, reports it, and loads on a retry once the fault is gone',
+    async (_name, failing) => {
+      const reports: string[] = [];
+      harness.failing = failing;
+      const bloc = new SoundsBloc(undefined, { reportCrash: (message) => reports.push(message) });
+      harness.bloc = bloc;
+      const announced = nextAnnouncement(bloc);
+      expect(bloc.loadState).toBe('loading');
+      await announced;
+      expect(bloc.loadState).toBe('failed');
+      expect(bloc.getData(ApplicationState.AllSounds)).toBeUndefined();
+      expect(reports).toEqual([expect.stringMatching(/^DBLOAD: InjectedSqlError: /)]);
+
+      harness.failing = undefined;
+      const loaded = nextAnnouncement(bloc);
+      bloc.retryLoad();
+      expect(bloc.loadState).toBe('loading');
+      await loaded;
+      await waitUntil(() => bloc.hasSomeData);
+      expect(bloc.loadState).toBe('loaded');
+      expect(bloc.getData(ApplicationState.AllSounds)).toHaveLength(129);
+    },
+  );
 
   it('stores the state of each moment when a favourite flips twice without waiting', async () => {
     let bloc = await harness.start();

@@ -21,6 +21,9 @@ import {
   type SoundStringsMap,
 } from './soundStringsMap';
 
+/** Where the library's load stands: under way, waiting for another window of the app, failed, or done. */
+export type LibraryLoadState = 'loading' | 'waitingForOtherWindow' | 'failed' | 'loaded';
+
 /** The optional arguments of `getData`. */
 export interface GetDataOptions {
   /** The playlist (for `SpecificPlaylist`) or category whose sounds are asked for. */
@@ -41,15 +44,15 @@ export interface SoundsBlocOptions {
    * announced again (the home screen shows the generic error and reports it).
    */
   onWriteFailed?: (error: unknown) => void;
-  /** Told of a failure the library works around, such as a damaged row it leaves out of the load. */
+  /** Gets a failed load, and a damaged row the load leaves out, as a crash report. */
   reportCrash?: LibraryCrashReport;
 }
 
 /** Where the library reports its events; the app hands in its telemetry log. */
 export type LibraryLog = (message: string, options: { logEvent: boolean }) => unknown;
 
-/** Where the library reports a failure it works around; the app hands in its crash report. */
-export type LibraryCrashReport = (message: string, stackTrace: string | undefined) => unknown;
+/** Where the library reports a failure it shows the user; the app hands in its crash report. */
+export type LibraryCrashReport = (message: string, stack?: string) => unknown;
 
 export class SoundsBloc {
   // Search texts are shared by every library of the run: built once, kept in step with the custom sounds.
@@ -76,16 +79,51 @@ export class SoundsBloc {
   // Changes run one at a time in call order, after the load: each takes its ids from, and writes over,
   // the state that the previous one left.
   private readonly changes = new SerialQueue();
+  private loadFailed = false;
+  private readonly stopWatchingOtherWindow: () => void;
 
   /** Makes the library and starts loading it without waiting. */
   constructor(
     private readonly log: LibraryLog = () => undefined,
     private readonly options: SoundsBlocOptions = {},
   ) {
+    // The tabs show why they are still empty, so a change of that reason is announced like data.
+    this.stopWatchingOtherWindow = DBProvider.waitingForOtherWindow.addListener(() => {
+      if (!this.hasSomeData) void this.notifySoundStream();
+    });
+    this.startLoad();
+  }
+
+  /** Why the library has no data yet, or 'loaded'. */
+  get loadState(): LibraryLoadState {
+    if (this.hasSomeData) return 'loaded';
+    if (this.loadFailed) return 'failed';
+    return DBProvider.waitingForOtherWindow.value ? 'waitingForOtherWindow' : 'loading';
+  }
+
+  /** After a failed load: tries the whole load again (the database open included); otherwise does nothing. */
+  retryLoad(): void {
+    if (!this.loadFailed || this.soundsController.isClosed) return;
+    this.loadFailed = false;
+    void this.notifySoundStream();
+    this.startLoad();
+  }
+
+  // Changes wait for the load, so that they start from what is stored. A failed load is reported and
+  // shown with a way to try again; the stored file is left as it is.
+  private startLoad(): void {
     const loading = this.getInitialDataFromDatabase();
-    // Changes wait for the load, so that they start from what is stored. A failed load leaves the
-    // library unloaded (`hasSomeData` stays false); there is nobody to tell.
     this.changes.run(() => loading).catch(() => undefined);
+    loading.catch((error: unknown) => {
+      if (this.soundsController.isClosed) return;
+      this.loadFailed = true;
+      const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      void this.options.reportCrash?.(
+        `DBLOAD: ${text}`,
+        error instanceof Error ? error.stack : undefined,
+      );
+      void this.notifySoundStream();
+    });
   }
 
   /** Announces `true` after every change; no replay. */
@@ -493,6 +531,7 @@ export class SoundsBloc {
 
   /** Closes the stream and drops the containers; the search texts stay for the run. */
   dispose(): void {
+    this.stopWatchingOtherWindow();
     this.soundsController.close();
     this.builtInSounds = undefined;
     this.playlistsById = undefined;

@@ -63,6 +63,8 @@ export interface SqlOpenOptions {
   onUpgrade?: (db: SqlDatabase, oldVersion: number, newVersion: number) => Promise<void>;
   /** Runs after creation or upgrade, every time the database is opened. */
   onOpen?: (db: SqlDatabase) => Promise<void>;
+  /** Called once when another window or tab has the file open and this open waits for it to let go. */
+  onWaiting?: () => void;
 }
 
 /** Opens database files of this device. */

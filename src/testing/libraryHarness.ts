@@ -81,7 +81,7 @@ export class LibraryHarness {
   createLibrary(): SoundsBloc {
     return new SoundsBloc((message, options) => TelemetryManager.log(message, options), {
       onWriteFailed: (error) => reportLibraryWriteFailure(englishContext.strings, error),
-      reportCrash: (message, stackTrace) => TelemetryManager.logCrash(message, stackTrace),
+      reportCrash: (message, stack) => TelemetryManager.logCrash(message, stack),
     });
   }
 

@@ -1,4 +1,5 @@
 /** The app's only access to its SQLite database: schema, first-run seeding, and one operation per read or write. */
+import { type ValueListenable, ValueNotifier } from '../../lib/ValueNotifier';
 import { CustomPlaylist } from '../../models/CustomPlaylistModel';
 import { CustomSound } from '../../models/CustomSoundModel';
 import type { Row } from '../../models/row';
@@ -53,6 +54,8 @@ export class DBProvider {
   private static _database: SqlDatabase | undefined;
   private static opening: Promise<SqlDatabase> | undefined;
   private static readonly backgroundSeeding = new Set<Promise<void>>();
+  // Outlives resets, like the screens that listen to it.
+  private static readonly _waitingForOtherWindow = new ValueNotifier(false);
 
   private constructor() {}
 
@@ -62,6 +65,11 @@ export class DBProvider {
     return DBProvider.instance;
   }
 
+  /** True while the open waits for another window or tab of the app to let go of the database. */
+  static get waitingForOtherWindow(): ValueListenable<boolean> {
+    return DBProvider._waitingForOtherWindow;
+  }
+
   /** Closes the open database (after any background seeding) and forgets it, as a restart of the app would. */
   static async resetForTests(): Promise<void> {
     await Promise.allSettled([...DBProvider.backgroundSeeding]);
@@ -69,6 +77,7 @@ export class DBProvider {
     DBProvider._database = undefined;
     DBProvider.opening = undefined;
     DBProvider.instance = undefined;
+    DBProvider._waitingForOtherWindow.value = false;
     await open?.close();
   }
 
@@ -77,10 +86,12 @@ export class DBProvider {
     if (DBProvider._database) return Promise.resolve(DBProvider._database);
     DBProvider.opening ??= this.initDB().then(
       (db) => {
+        DBProvider._waitingForOtherWindow.value = false;
         DBProvider._database = db;
         return db;
       },
       (error: unknown) => {
+        DBProvider._waitingForOtherWindow.value = false;
         // A failed open is tried again by the next use.
         DBProvider.opening = undefined;
         throw error;
@@ -98,6 +109,9 @@ export class DBProvider {
       onCreate: (db, version) => this.createSchema(db, version),
       onUpgrade: async () => undefined,
       onOpen: (db) => this.seedIfNeverSeeded(db),
+      onWaiting: () => {
+        DBProvider._waitingForOtherWindow.value = true;
+      },
     });
   }
 

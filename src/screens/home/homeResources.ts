@@ -41,6 +41,7 @@ export function createHomeResources(
   const miscHelpers = new MiscHelpers();
   const soundsBloc = new SoundsBloc((message, options) => TelemetryManager.log(message, options), {
     onWriteFailed: (error) => reportLibraryWriteFailure(strings, error),
+    reportCrash: (message, stack) => TelemetryManager.logCrash(message, stack),
   });
   AdManager.init(adTargetingWords(settings.adKeyword));
   const selectedSoundBloc = new SelectedSoundBloc(soundsBloc);

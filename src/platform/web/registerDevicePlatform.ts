@@ -3,8 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { AdMobAdNetwork } from '../native/admobAdNetwork';
 import { CapacitorBackButton } from '../native/capacitorBackButton';
-import { CapacitorFiles } from '../native/capacitorFiles';
-import { CapacitorShareSheet } from '../native/capacitorShareSheet';
+import { lazyCapacitorFiles, lazyCapacitorShareSheet } from '../native/lazyNative';
 import { registerPlatform } from '../registry';
 
 import { BrowserIdentity } from './browserIdentity';
@@ -44,7 +43,7 @@ export function registerDevicePlatform(settings: DevicePlatformSettings): { nati
   earlyDatabaseOpener.onFallback = settings.onDatabaseFallback;
   // Recordings must survive a reload: memory only where the browser has no private file system.
   const files = native
-    ? new CapacitorFiles()
+    ? lazyCapacitorFiles()
     : OpfsFiles.isAvailable()
       ? new OpfsFiles()
       : new MemoryFiles();
@@ -64,7 +63,7 @@ export function registerDevicePlatform(settings: DevicePlatformSettings): { nati
     files,
     assets: new FetchAssetBundle(),
     recorder: mediaRecorderFactory(files),
-    share: native ? new CapacitorShareSheet(files) : new WebShareSheet(files),
+    share: native ? lazyCapacitorShareSheet(files) : new WebShareSheet(files),
     mediaVolume: new VolumeLayer(),
     backNavigation: native ? new CapacitorBackButton() : new HistoryBackNavigation(),
   });

@@ -14,7 +14,9 @@ import type { NetworkStatus } from './network';
 import type { OrientationLock } from './orientation';
 import type { PermissionService } from './permissions';
 import type { PreferenceStoreOpener } from './preferences';
+import type { RecorderFactory } from './recorder';
 import type { RingtoneHelperPlugin } from './ringtoneHelper';
+import type { ShareSheet } from './share';
 import type { ToastService } from './toasts';
 import type { UrlOpener } from './urlOpener';
 import type { MediaVolume } from './volume';
@@ -40,6 +42,8 @@ export interface PlatformServices {
   ringtoneHelper: RingtoneHelperPlugin;
   files: FileSystemPort;
   assets: AssetBundle;
+  recorder: RecorderFactory;
+  share: ShareSheet;
   backNavigation: BackNavigation;
 }
 

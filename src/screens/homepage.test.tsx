@@ -91,6 +91,21 @@ describe('tabs and their contents', () => {
     expect(screen.getAllByRole('tab')[1].getAttribute('aria-selected')).toBe('true');
   });
 
+  it.each([
+    [0, false],
+    [1, false],
+    [3, true],
+  ])('starting on tab %i shows the recorder button: %s', async (index, shown) => {
+    await renderHome(index);
+    expect(screen.queryAllByRole('button', { name: 'Press and hold to record' })).toHaveLength(
+      shown ? 1 : 0,
+    );
+    fireEvent.click(screen.getAllByRole('tab')[shown ? 0 : 3]);
+    expect(screen.queryAllByRole('button', { name: 'Press and hold to record' })).toHaveLength(
+      shown ? 0 : 1,
+    );
+  });
+
   it('shows the empty state of each empty tab', async () => {
     await renderHome();
     expect(emptyState(keys.favourites)).toBe('FavouritesYour favourite sounds will appear here.');

@@ -21,6 +21,7 @@ import { HomeDrawer } from './home/HomeDrawer';
 import { type HomeResources, useHomeResourcesLifetime } from './home/homeResources';
 import { handleFabPress } from './home/newPlaylist';
 import { TabBody, tabStorageKey } from './home/TabBody';
+import { TabFab } from './home/TabFab';
 import { TabPager } from './home/TabPager';
 
 export { APP_TITLE } from './home/HomeAppBar';
@@ -140,6 +141,7 @@ export function HomePage({
             <AddIcon />
           </Fab>
         ) : null}
+        <TabFab state={tabs[tabIndex][0]} context={context} bloc={soundsBloc} />
       </Box>
       {CommonWidgets.createBottomAppBar(context, soundsBloc, selectedSoundBloc)}
       <HomeDrawer context={context} open={drawerOpen} onClose={() => setDrawerOpen(false)} />

@@ -1,9 +1,12 @@
 /** Opens the app's dialogs and completes with their results; the dialogs' views live in utils/dialogs/. */
+import type { ReactNode } from 'react';
+
 import { AppStrings } from '../intl/AppStrings';
 import type { Category } from '../models/CategoryModel';
 import type { CustomPlaylist } from '../models/CustomPlaylistModel';
 import type { EnticementApp } from '../models/EnticementApp';
 import type { SetSystemSoundState } from '../models/SetSystemSoundState';
+import type { Sound } from '../models/SoundModel';
 import { platform } from '../platform/registry';
 
 import { AppConstants } from './constants/appconstants';
@@ -34,6 +37,12 @@ import {
   editPlaylistDialog,
   type PlaylistTexts,
 } from './dialogs/playlistDialogs';
+import {
+  confirmNewSound,
+  deleteCustomSoundConfirmation,
+  renameSoundDialog,
+  setPreviewPlayer,
+} from './dialogs/soundDialogs';
 import { deleteSystemSoundsConfirmation, showSetSystemState } from './dialogs/systemSoundDialogs';
 import type { TextBuffer } from './dialogs/TextBuffer';
 import type { AdConsentState } from './Managers/AdConsentState';
@@ -70,6 +79,11 @@ export class DialogBuilders {
   /** The second field of the two-field form. */
   static get secondTextController(): TextBuffer {
     return sharedBuffers.second;
+  }
+
+  /** Sets how the naming dialog draws a recording's preview. */
+  static setPreviewPlayer(render: (path: string) => ReactNode): void {
+    setPreviewPlayer(render);
   }
 
   /** Releases the shared buffers; the home screen calls it when it goes. */
@@ -130,6 +144,21 @@ export class DialogBuilders {
     playlists: readonly CustomPlaylist[],
   ): Promise<AddToPlaylistResult> {
     return addToPlaylistDialog(context, playlists);
+  }
+
+  /** Asks for a custom sound's new name, prefilled with its title; the text as typed, or nothing. */
+  static renameSoundDialog(context: DialogContext, sound: Sound): Promise<string | undefined> {
+    return renameSoundDialog(context, sound);
+  }
+
+  /** Asks for a fresh recording's name under its preview; a tap outside leaves it open. */
+  static confirmNewSound(context: DialogContext, path: string): Promise<string | undefined> {
+    return confirmNewSound(context, path);
+  }
+
+  /** Asks whether a custom sound is to be deleted; true only when confirmed. */
+  static deleteCustomSoundConfirmation(context: DialogContext, title: string): Promise<boolean> {
+    return deleteCustomSoundConfirmation(context, title);
   }
 
   /** Asks which kind of system sound the sound becomes, showing the name its copy will have; none when dismissed. */

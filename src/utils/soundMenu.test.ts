@@ -64,6 +64,9 @@ describe('getPopupOptions: the entries that work in this build', () => {
     [add]: SoundMenuOptions.AddToPlaylist,
     [remove]: SoundMenuOptions.RemoveFromPlaylist,
     [setAs]: SoundMenuOptions.SetAs,
+    Share: SoundMenuOptions.Share,
+    'Edit sound': SoundMenuOptions.EditSound,
+    Delete: SoundMenuOptions.Delete,
   };
   it.each([
     [
@@ -71,43 +74,49 @@ describe('getPopupOptions: the entries that work in this build', () => {
       builtIn,
       ApplicationState.AllSounds,
       true,
-      ['Play', 'Favourite', add, setAs],
+      ['Play', 'Favourite', 'Share', add, setAs],
     ],
     [
       'a favourite in Favourites',
       favourite,
       ApplicationState.Favourites,
       true,
-      ['Play', 'Unfavourite', add, setAs],
+      ['Play', 'Unfavourite', 'Share', add, setAs],
     ],
     [
       'a custom sound in Custom',
       custom,
       ApplicationState.CustomSounds,
       true,
-      ['Play', 'Favourite', add, setAs],
+      ['Play', 'Favourite', 'Share', add, 'Edit sound', setAs, 'Delete'],
     ],
     [
       'a custom sound in All Sounds',
       custom,
       ApplicationState.AllSounds,
       true,
-      ['Play', 'Favourite', add, setAs],
+      ['Play', 'Favourite', 'Share', add, setAs, 'Delete'],
     ],
     [
-      'a sound in an open playlist',
+      'a custom sound in an open playlist',
       custom,
       ApplicationState.SpecificPlaylist,
       true,
-      ['Play', 'Favourite', add, remove, setAs],
+      ['Play', 'Favourite', 'Share', add, remove, setAs, 'Delete'],
     ],
-    ['a sound without a view', builtIn, undefined, true, ['Play', 'Favourite', add, setAs]],
+    [
+      'a sound without a view',
+      builtIn,
+      undefined,
+      true,
+      ['Play', 'Favourite', 'Share', add, setAs],
+    ],
     [
       'a built-in sound off Android',
       builtIn,
       ApplicationState.AllSounds,
       false,
-      ['Play', 'Favourite', add],
+      ['Play', 'Favourite', 'Share', add],
     ],
   ])('%s', (_name, make, state, android, expected) => {
     const entries = CommonFunctions.getPopupOptions(contextFor(true, android), make(), state);

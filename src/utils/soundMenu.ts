@@ -61,12 +61,14 @@ const soundMenuRows: readonly SoundMenuRow[] = [
 ];
 
 /**
- * The entries whose action this build carries out; the others (share, rename, delete) join the menu
- * together with their dialogs.
+ * The entries whose action this build carries out: by now every entry of the menu.
  */
 export const availableSoundMenuOptions: ReadonlySet<SoundMenuOptions> = new Set([
   SoundMenuOptions.Play,
   SoundMenuOptions.Favourite,
+  SoundMenuOptions.Share,
+  SoundMenuOptions.EditSound,
+  SoundMenuOptions.Delete,
   SoundMenuOptions.AddToPlaylist,
   SoundMenuOptions.RemoveFromPlaylist,
   SoundMenuOptions.SetAs,

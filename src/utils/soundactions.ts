@@ -12,6 +12,7 @@ import { AddToPlaylistState, DialogBuilders } from './dialogbuilders';
 import { TelemetryManager } from './Managers/telemetrymanager';
 import { ToastManager } from './Managers/toastmanager';
 import { setAsSystemSound } from './setSystemSoundAction';
+import { deleteSound, editSound, shareSound } from './soundFileActions';
 
 /**
  * The road of a tap: with `toggle` a playing sound stops; otherwise the sound is selected and played
@@ -81,6 +82,12 @@ export async function onSoundClipSelected(
     case SoundMenuOptions.SetAs:
       await setAsSystemSound(context, sound);
       return;
+    case SoundMenuOptions.Share:
+      return shareSound(context, sound);
+    case SoundMenuOptions.EditSound:
+      return editSound(context, sound, soundsBloc);
+    case SoundMenuOptions.Delete:
+      return deleteSound(context, sound, soundsBloc);
     default:
       // Not offered yet (see availableSoundMenuOptions).
       return;

@@ -3,8 +3,11 @@ import { Capacitor } from '@capacitor/core';
 
 import { AdMobAdNetwork } from '../native/admobAdNetwork';
 import { CapacitorBackButton } from '../native/capacitorBackButton';
-import { CapacitorExternalStorage } from '../native/capacitorExternalStorage';
-import { CapacitorFiles } from '../native/capacitorFiles';
+import {
+  lazyCapacitorExternalStorage,
+  lazyCapacitorFiles,
+  lazyCapacitorShareSheet,
+} from '../native/lazyNative';
 import { ringtoneHelperPlugin } from '../native/ringtoneHelperPlugin';
 import { StoreAppStoreOpener } from '../native/storeAppStoreOpener';
 import { registerPlatform } from '../registry';
@@ -19,6 +22,7 @@ import { fileAudioAccess } from './fileAudioAccess';
 import { HistoryBackNavigation } from './historyBackNavigation';
 import { BrowserKeyboardVisibility } from './keyboardVisibility';
 import { MailtoMailClient } from './mailtoMailClient';
+import { mediaRecorderFactory } from './mediaMicrophoneRecorder';
 import { MemoryFiles } from './memoryFiles';
 import { noExternalStorage } from './noExternalStorage';
 import { OpfsFiles } from './opfsFiles';
@@ -29,6 +33,7 @@ import { toastLayer } from './toastLayer';
 import { VolumeLayer } from './volumeLayer';
 import { WebAppStoreOpener } from './webAppStoreOpener';
 import { createWebAudioEngine } from './webAudio/webAudioEngine';
+import { WebShareSheet } from './webShareSheet';
 import { WindowUrlOpener } from './windowUrlOpener';
 
 /** What the build and the services hand the device's implementations. */
@@ -44,13 +49,13 @@ export interface DevicePlatformSettings {
 /** Registers this device's implementations; `native` tells whether the app runs inside a shell. */
 export function registerDevicePlatform(settings: DevicePlatformSettings): { native: boolean } {
   const native = Capacitor.isNativePlatform();
+  earlyDatabaseOpener.onFallback = settings.onDatabaseFallback;
   // Recordings must survive a reload: memory only where the browser has no private file system.
   const files = native
-    ? new CapacitorFiles()
+    ? lazyCapacitorFiles()
     : OpfsFiles.isAvailable()
       ? new OpfsFiles()
       : new MemoryFiles();
-  earlyDatabaseOpener.onFallback = settings.onDatabaseFallback;
   const identity = new BrowserIdentity();
   const urlOpener = new WindowUrlOpener();
   registerPlatform({
@@ -71,11 +76,13 @@ export function registerDevicePlatform(settings: DevicePlatformSettings): { nati
     audio: createWebAudioEngine({ files: fileAudioAccess(files) }),
     files,
     assets: new FetchAssetBundle(),
+    recorder: mediaRecorderFactory(files),
+    share: native ? lazyCapacitorShareSheet(files) : new WebShareSheet(files),
     mediaVolume: new VolumeLayer(),
     // No socket in a browser or WebView: the user's own mail app sends the message.
     mail: new MailtoMailClient(),
     externalStorage:
-      native && identity.isAndroid ? new CapacitorExternalStorage() : noExternalStorage,
+      native && identity.isAndroid ? lazyCapacitorExternalStorage() : noExternalStorage,
     // Its native side is the app's own Android code; elsewhere every call rejects as not implemented.
     ringtoneHelper: ringtoneHelperPlugin,
     backNavigation: native ? new CapacitorBackButton() : new HistoryBackNavigation(),

@@ -160,7 +160,7 @@ describe('the playlist screen', () => {
       within(menu)
         .getAllByRole('menuitem')
         .map((item) => item.textContent),
-    ).toEqual(['Play', 'Favourite', 'Add to playlist', 'Remove from playlist']);
+    ).toEqual(['Play', 'Favourite', 'Share', 'Add to playlist', 'Remove from playlist']);
     await user.click(within(menu).getByRole('menuitem', { name: 'Remove from playlist' }));
     await harness.settle();
     expect(harness.toasts.shown).toEqual(['Sound removed']);
@@ -260,6 +260,8 @@ describe('a playlist tile', () => {
     await renderHome();
     const log = vi.spyOn(TelemetryManager, 'log');
     await user.click(within(await longPressMenu('Trip')).getByRole('menuitem', { name: 'Delete' }));
+    // The question opens after the menu has closed; under load that is a moment later.
+    await screen.findByRole('dialog');
     await answer();
     await harness.settle();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -21,6 +21,7 @@ import { HomeDrawer } from './home/HomeDrawer';
 import { type HomeResources, useHomeResourcesLifetime } from './home/homeResources';
 import { handleFabPress } from './home/newPlaylist';
 import { playlistScreen, TabBody, tabStorageKey } from './home/TabBody';
+import { TabFab } from './home/TabFab';
 import { TabPager } from './home/TabPager';
 
 export { APP_TITLE } from './home/HomeAppBar';
@@ -90,7 +91,7 @@ export function HomePage({
 
   // What the first screen leaves out is fetched once the app is idle, before a tap needs it.
   useWhenIdle(() => {
-    DialogBuilders.preloadViews();
+    void DialogBuilders.preloadViews();
     playlistScreen.load().catch(() => undefined);
   });
 
@@ -146,9 +147,10 @@ export function HomePage({
             <AddIcon />
           </Fab>
         ) : null}
+        <TabFab state={tabs[tabIndex][0]} context={context} bloc={soundsBloc} />
       </Box>
       {CommonWidgets.createBottomAppBar(context, soundsBloc, selectedSoundBloc)}
-      <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <HomeDrawer context={context} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>
   );
 }

@@ -10,6 +10,7 @@ import { UiContextProvider, useUiContext } from '../ui/UiContextProvider';
 
 import { FakeBackNavigation } from './fakes/fakeBackNavigation';
 import { FakePreferenceStore } from './fakes/FakePreferenceStore';
+import './preloadDialogViews';
 
 /** How an opened dialog has ended so far. */
 export interface DialogOutcome<T> {
@@ -47,15 +48,12 @@ export class DialogHarness {
     return this.captured;
   }
 
-  /** Starts an operation that opens a dialog and follows how it ends; completes once the dialog shows. */
-  async open<T>(operation: (context: UiContext) => Promise<T>): Promise<DialogOutcome<T>> {
+  /** Starts an operation that opens a dialog and follows how it ends. */
+  open<T>(operation: (context: UiContext) => Promise<T>): DialogOutcome<T> {
     let done!: Promise<T>;
-    const before = screen.queryAllByRole('dialog').length;
     act(() => {
       done = operation(this.context);
     });
-    // The dialogs' views load on first use.
-    await waitForDialogs(before + 1);
     const outcome: DialogOutcome<T> = { closed: false, value: undefined, done };
     void done.then((value) => Object.assign(outcome, { closed: true, value }));
     return outcome;

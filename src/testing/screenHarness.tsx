@@ -22,7 +22,9 @@ import { FakeKeyboard } from './fakes/fakeKeyboard';
 import { FakeMediaVolume } from './fakes/fakeMediaVolume';
 import { FakePlatformIdentity } from './fakes/fakePlatformIdentity';
 import { FakePreferenceStore, type PreferenceValue } from './fakes/FakePreferenceStore';
+import { FakeRecorderFactory } from './fakes/fakeRecorder';
 import { LibraryHarness, settle } from './libraryHarness';
+import './preloadDialogViews';
 
 /** The consent dialog counts as answered, so that no test meets it unasked. */
 const consentAnswered = { yep3_: true };
@@ -30,21 +32,29 @@ const consentAnswered = { yep3_: true };
 export interface ScreenHarnessOptions {
   prefs?: Record<string, PreferenceValue>;
   identity?: FakePlatformIdentity;
+  /** The string table the screens read (English by default). */
+  strings?: AppStrings;
 }
 
 export class ScreenHarness {
   readonly library = new LibraryHarness();
   readonly keyboard = new FakeKeyboard();
   readonly audio = new FakeAudioEngine();
-  /** The system Back action. */
   readonly back = new FakeBackNavigation();
+  readonly recorders = new FakeRecorderFactory();
   readonly prefs: FakePreferenceStore;
   readonly model: PreferencesModel;
-  readonly strings = new AppStrings({ languageCode: 'en' });
+  readonly strings: AppStrings;
+  /** The toasts shown (the library's fake). */
+  get toasts() {
+    return this.library.toasts;
+  }
+
   /** The UiContext of the last render, as the screens see it. */
   context: UiContext | undefined;
 
   constructor(options: ScreenHarnessOptions = {}) {
+    this.strings = options.strings ?? new AppStrings({ languageCode: 'en' });
     registerPlatform({
       keyboard: this.keyboard,
       audio: this.audio,
@@ -53,6 +63,7 @@ export class ScreenHarness {
       identity: options.identity ?? new FakePlatformIdentity(),
       ads: new FakeAdNetwork(),
       backNavigation: this.back,
+      recorder: this.recorders,
     });
     AudioManager.resetForTests();
     AudioHelper.resetForTests();
@@ -94,11 +105,6 @@ export class ScreenHarness {
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       await settle();
     });
-  }
-
-  /** The toasts shown. */
-  get toasts(): LibraryHarness['toasts'] {
-    return this.library.toasts;
   }
 
   /** The system Back action; true when the app took it. */

@@ -63,7 +63,7 @@ describe('the layer stack', () => {
 describe('Back over the dialog host and the pages', () => {
   it('closes a dialog that may be dismissed with no value', async () => {
     const harness = new DialogHarness();
-    const outcome = await harness.open((context) =>
+    const outcome = harness.open((context) =>
       context.dialogs.open<string>((close) => <button onClick={() => close('x')}>Pick</button>),
     );
     expect(harness.pressBack()).toBe(true);
@@ -75,7 +75,7 @@ describe('Back over the dialog host and the pages', () => {
 
   it('leaves a dialog that refuses open and takes the press, so the app stays', async () => {
     const harness = new DialogHarness();
-    const outcome = await harness.open((context) =>
+    const outcome = harness.open((context) =>
       context.dialogs.open<string>((close) => <button onClick={() => close('x')}>Pick</button>, {
         dismissOnBack: false,
       }),
@@ -98,9 +98,7 @@ describe('Back over the dialog host and the pages', () => {
           popped = true;
         });
     });
-    const dialog = await harness.open((context) =>
-      context.dialogs.open(() => <p>Over the page</p>),
-    );
+    const dialog = harness.open((context) => context.dialogs.open(() => <p>Over the page</p>));
     expect(harness.pressBack()).toBe(true);
     await dialog.done;
     expect(screen.getByText('Playlist page')).toBeTruthy();

@@ -64,7 +64,7 @@ async function flush(): Promise<void> {
 
 describe('the message dialog', () => {
   it('shows title, body, then Cancel and the confirm button at the trailing side', async () => {
-    await harness.open((context) => message(context));
+    harness.open((context) => message(context));
     const dialog = harness.dialog();
     expect(within(dialog).getByRole('heading').textContent).toBe('Delete playlist');
     expect(dialog.textContent).toContain('Are you sure?');
@@ -76,7 +76,7 @@ describe('the message dialog', () => {
   });
 
   it('shows only the confirm button when asked to', async () => {
-    await harness.open((context) => message(context, { onlyShowOneButton: true }));
+    harness.open((context) => message(context, { onlyShowOneButton: true }));
     expect(
       within(harness.dialog())
         .getAllByRole('button')
@@ -90,7 +90,7 @@ describe('the message dialog', () => {
     ['a tap outside', () => harness.tapOutside(), undefined],
     ['the back action', () => harness.pressBack(), undefined],
   ])('closed by %s completes with %s', async (_how, close, expected) => {
-    const outcome = await harness.open((context) => message(context));
+    const outcome = harness.open((context) => message(context));
     await close();
     await expect(outcome.done).resolves.toBe(expected);
   });
@@ -99,7 +99,7 @@ describe('the message dialog', () => {
 describe('the one-field form', () => {
   it('opens with the field focused, the buffer already typed, and the middle element', async () => {
     DialogBuilders.singleTextController.text = 'Coins';
-    await harness.open((context) => oneField(context));
+    harness.open((context) => oneField(context));
     expect(document.activeElement).toBe(field('Name'));
     expect(field('Name')).toHaveProperty('value', 'Coins');
     expect(harness.dialog().textContent).toContain('middle');
@@ -111,7 +111,7 @@ describe('the one-field form', () => {
     ['a name with spaces around it', '  Dig  ', "Name can't be empty", DialogState.Yes],
     ['an empty entry without a message to show', '', undefined, DialogState.Yes],
   ])('confirming %s', async (_case, typed, enforceText, expected) => {
-    const outcome = await harness.open((context) => oneField(context, { enforceText }));
+    const outcome = harness.open((context) => oneField(context, { enforceText }));
     if (typed !== '') await user.type(field('Name'), typed);
     await user.click(button('Update'));
     await flush();
@@ -123,7 +123,7 @@ describe('the one-field form', () => {
   });
 
   it('validates only on confirmation, and Cancel closes without validating', async () => {
-    const outcome = await harness.open((context) =>
+    const outcome = harness.open((context) =>
       oneField(context, { enforceText: "Name can't be empty" }),
     );
     await user.type(field('Name'), ' ');
@@ -133,7 +133,7 @@ describe('the one-field form', () => {
   });
 
   it('confirms with Enter in the field', async () => {
-    const outcome = await harness.open((context) => oneField(context));
+    const outcome = harness.open((context) => oneField(context));
     await user.type(field('Name'), 'Dig{Enter}');
     await expect(outcome.done).resolves.toBe(DialogState.Yes);
   });
@@ -142,9 +142,7 @@ describe('the one-field form', () => {
     ['allowed (the default)', undefined, true],
     ['not allowed', false, false],
   ])('a tap outside when dismissal outside is %s', async (_case, allow, closes) => {
-    const outcome = await harness.open((context) =>
-      oneField(context, { allowOutsideDismissal: allow }),
-    );
+    const outcome = harness.open((context) => oneField(context, { allowOutsideDismissal: allow }));
     harness.tapOutside();
     await flush();
     expect(outcome.closed).toBe(closes);
@@ -162,7 +160,7 @@ describe('the two-field form', () => {
   it('is named by its title, focuses the first field and shows both buffers', async () => {
     DialogBuilders.firstTextController.text = 'Road trip';
     DialogBuilders.secondTextController.text = 'Loud ones';
-    await harness.open((context) => twoFields(context));
+    harness.open((context) => twoFields(context));
     expect(screen.getByRole('dialog', { name: 'New playlist' })).toBe(harness.dialog());
     expect(document.activeElement).toBe(field('Name'));
     expect(field('Name')).toHaveProperty('value', 'Road trip');
@@ -180,7 +178,7 @@ describe('the two-field form', () => {
   ])(
     'enforceSecond %s with first %j and second %j: closes %s',
     async (enforceSecond, first, second, closes, refused) => {
-      const outcome = await harness.open((context) => twoFields(context, { enforceSecond }));
+      const outcome = harness.open((context) => twoFields(context, { enforceSecond }));
       if (first !== '') await user.type(field('Name'), first);
       if (second !== '') await user.type(field('Description (optional)'), second);
       await user.click(button('Create'));
@@ -201,14 +199,14 @@ describe('the two-field form', () => {
     ['the second field', 'Description (optional)', 300, {}],
     ['a first field with its own limit', 'Name', 10, { firstTextLengthLimit: 10 }],
   ])('refuses typing beyond the limit of %s (%s, %i)', async (_case, hint, limit, extra) => {
-    await harness.open((context) => twoFields(context, extra));
+    harness.open((context) => twoFields(context, extra));
     await user.type(field(hint), 'x'.repeat(limit + 7));
     expect((field(hint) as HTMLInputElement).value).toHaveLength(limit);
     expect(harness.dialog().textContent).toContain(`${limit}/${limit}`);
   });
 
   it('shows a counter that follows the typing', async () => {
-    await harness.open((context) => twoFields(context));
+    harness.open((context) => twoFields(context));
     expect(harness.dialog().textContent).toContain('0/50');
     await user.type(field('Name'), 'Trip');
     expect(harness.dialog().textContent).toContain('4/50');
@@ -218,7 +216,7 @@ describe('the two-field form', () => {
     ['a tap outside', () => harness.tapOutside()],
     ['the back action', () => harness.pressBack()],
   ])('closed by %s completes with no value', async (_how, close) => {
-    const outcome = await harness.open((context) => twoFields(context));
+    const outcome = harness.open((context) => twoFields(context));
     close();
     await expect(outcome.done).resolves.toBeUndefined();
   });
@@ -226,11 +224,11 @@ describe('the two-field form', () => {
 
 describe('the shared buffers', () => {
   it('carry a cancelled entry into the next two-field form, whichever it is', async () => {
-    const first = await harness.open((context) => twoFields(context));
+    const first = harness.open((context) => twoFields(context));
     await user.type(field('Name'), 'Half a name');
     await user.click(button('Cancel'));
     await first.done;
-    await harness.open((context) =>
+    harness.open((context) =>
       twoFields(context, {
         title: 'Suggestions',
         firstBoxHint: 'Your e-mail (optional)',
@@ -242,14 +240,14 @@ describe('the shared buffers', () => {
   });
 
   it('are new and empty after dispose', async () => {
-    const first = await harness.open((context) => twoFields(context));
+    const first = harness.open((context) => twoFields(context));
     await user.type(field('Name'), 'Left over');
     harness.pressBack();
     await first.done;
     const before = DialogBuilders.firstTextController;
     DialogBuilders.dispose();
     expect(DialogBuilders.firstTextController).not.toBe(before);
-    await harness.open((context) => twoFields(context));
+    harness.open((context) => twoFields(context));
     expect(field('Name')).toHaveProperty('value', '');
   });
 });

@@ -50,7 +50,7 @@ interface Step {
 }
 
 async function run(step: Step): Promise<void> {
-  const outcome = await harness.open((context) =>
+  const outcome = harness.open((context) =>
     step.open === 'new'
       ? DialogBuilders.addNewPlaylistDialog(context)
       : DialogBuilders.editPlaylistDialog(context, roadTrip),
@@ -95,7 +95,7 @@ describe('the shared buffers between playlist dialogs', () => {
   ])('%s', async (_case, steps, first, second) => {
     for (const step of steps) await run(step);
     // The next two-field dialog, whichever it is, shows what the buffers hold.
-    await harness.open((context) => DialogBuilders.addNewPlaylistDialog(context));
+    harness.open((context) => DialogBuilders.addNewPlaylistDialog(context));
     expect([field(NAME).value, field(DESCRIPTION).value]).toEqual([first, second]);
   });
 });
@@ -103,7 +103,7 @@ describe('the shared buffers between playlist dialogs', () => {
 describe('new playlist', () => {
   it('gives the texts as typed and reports them untrimmed', async () => {
     const log = vi.spyOn(TelemetryManager, 'log');
-    const outcome = await harness.open((context) => DialogBuilders.addNewPlaylistDialog(context));
+    const outcome = harness.open((context) => DialogBuilders.addNewPlaylistDialog(context));
     expect(within(harness.dialog()).getByRole('heading').textContent).toBe('New playlist');
     expect(document.activeElement).toBe(field(NAME));
     await user.type(field(NAME), '  Trip  ');
@@ -113,7 +113,7 @@ describe('new playlist', () => {
   });
 
   it('refuses a name of spaces with its message and stays open', async () => {
-    const outcome = await harness.open((context) => DialogBuilders.addNewPlaylistDialog(context));
+    const outcome = harness.open((context) => DialogBuilders.addNewPlaylistDialog(context));
     await user.type(field(NAME), '   ');
     await user.click(button('Create'));
     await flush();
@@ -139,9 +139,7 @@ describe('edit playlist', () => {
     ],
   ])('saved %s: gives the pair and sends %j', async (_case, nameAdded, descriptionAdded, lines) => {
     const log = vi.spyOn(TelemetryManager, 'log');
-    const outcome = await harness.open((context) =>
-      DialogBuilders.editPlaylistDialog(context, roadTrip),
-    );
+    const outcome = harness.open((context) => DialogBuilders.editPlaylistDialog(context, roadTrip));
     expect(within(harness.dialog()).getByRole('heading').textContent).toBe('Edit playlist');
     if (nameAdded !== '') await user.type(field(NAME), nameAdded);
     if (descriptionAdded !== '') await user.type(field(DESCRIPTION), descriptionAdded);
@@ -155,9 +153,7 @@ describe('edit playlist', () => {
 
   it('cancelled: gives nothing and sends nothing', async () => {
     const log = vi.spyOn(TelemetryManager, 'log');
-    const outcome = await harness.open((context) =>
-      DialogBuilders.editPlaylistDialog(context, roadTrip),
-    );
+    const outcome = harness.open((context) => DialogBuilders.editPlaylistDialog(context, roadTrip));
     await user.type(field(NAME), ' 2');
     await user.click(button('Cancel'));
     await expect(outcome.done).resolves.toBeUndefined();
@@ -171,7 +167,7 @@ describe('delete playlist', () => {
     ['My {0} list', 'Are you sure you want to delete My {0} list?'],
     ['Cash $& $1', 'Are you sure you want to delete Cash $& $1?'],
   ])('asks about %j in its own words', async (name, text) => {
-    await harness.open((context) => DialogBuilders.deletePlaylistConfirmation(context, name));
+    harness.open((context) => DialogBuilders.deletePlaylistConfirmation(context, name));
     const dialog = harness.dialog();
     expect(within(dialog).getByRole('heading').textContent).toBe('Delete playlist');
     expect(within(dialog).getByText(text)).toBeTruthy();
@@ -188,7 +184,7 @@ describe('delete playlist', () => {
     ['outside', false],
     ['back', false],
   ])('closed by %s gives %s', async (how, expected) => {
-    const outcome = await harness.open((context) =>
+    const outcome = harness.open((context) =>
       DialogBuilders.deletePlaylistConfirmation(context, 'Road trip'),
     );
     if (how === 'yes') await user.click(button('Yes'));
@@ -209,7 +205,7 @@ describe('the add-to-playlist chooser', () => {
     [5, 260],
     [9, 260],
   ])('with %i playlists its box is %i high', async (count, height) => {
-    await harness.open((context) => DialogBuilders.addToPlaylistDialog(context, playlists(count)));
+    harness.open((context) => DialogBuilders.addToPlaylistDialog(context, playlists(count)));
     const box = within(harness.dialog()).getByTestId('playlist-chooser');
     expect(getComputedStyle(box).height).toBe(`${height}px`);
     expect(getComputedStyle(box).width).toBe('200px');
@@ -219,7 +215,7 @@ describe('the add-to-playlist chooser', () => {
   });
 
   it('shows its title and the two buttons, Cancel first', async () => {
-    await harness.open((context) => DialogBuilders.addToPlaylistDialog(context, playlists(1)));
+    harness.open((context) => DialogBuilders.addToPlaylistDialog(context, playlists(1)));
     const dialog = harness.dialog();
     expect(within(dialog).getByRole('heading').textContent).toBe('Add to playlist');
     const buttons = within(dialog)
@@ -239,7 +235,7 @@ describe('the add-to-playlist chooser', () => {
     ['a tap outside', () => harness.tapOutside(), [AddToPlaylistState.Cancel, -2]],
     ['Back', () => void harness.pressBack(), [AddToPlaylistState.Cancel, -2]],
   ])('closed by %s gives %j', async (_how, close, expected) => {
-    const outcome = await harness.open((context) =>
+    const outcome = harness.open((context) =>
       DialogBuilders.addToPlaylistDialog(context, playlists(3)),
     );
     await close();

@@ -16,6 +16,7 @@ const appPages: Record<string, string> = { main: page('./index.html') };
 const benchPages: Record<string, string> = {
   bench: page('./bench/tap.html'),
   benchSeed: page('./bench/seed.html'),
+  benchCustom: page('./bench/custom.html'),
 };
 
 export default defineConfig(({ mode }) => {
@@ -65,7 +66,7 @@ export default defineConfig(({ mode }) => {
       // No map comment in the shipped files.
       sourcemap: bench ? false : 'hidden',
       rolldownOptions: {
-        // The pages of `npm run bench` (tap latency, library seed) exist only in the bench build.
+        // The pages of `npm run bench` (tap latency, library seed, custom sounds) exist only in the bench build.
         input: bench ? { ...appPages, ...benchPages } : appPages,
         output: {
           entryFileNames: (chunk) =>

@@ -141,6 +141,7 @@ describe('the home screen', () => {
     expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual([
       'Play',
       'Favourite',
+      'Share',
       'Add to playlist',
     ]);
     const paper = (await page.locator('.MuiMenu-paper').boundingBox())!;

@@ -148,7 +148,7 @@ describe('the playlist screen', () => {
       within(menu)
         .getAllByRole('menuitem')
         .map((item) => item.textContent),
-    ).toEqual(['Play', 'Favourite', 'Add to playlist', 'Remove from playlist']);
+    ).toEqual(['Play', 'Favourite', 'Share', 'Add to playlist', 'Remove from playlist']);
     await user.click(within(menu).getByRole('menuitem', { name: 'Remove from playlist' }));
     await harness.settle();
     expect(harness.toasts.shown).toEqual(['Sound removed']);

@@ -11,6 +11,7 @@ import { ConnectionManager } from '../utils/Managers/connectionmanager';
 import { ConsentManager } from '../utils/Managers/consentmanager';
 import { PermissionManager } from '../utils/Managers/permissionmanager';
 import { TelemetryManager } from '../utils/Managers/telemetrymanager';
+import { resetSoundFiles } from '../utils/soundFiles';
 
 /** The registry empty, the catalogue dropped, every manager fresh; register each new manager here. */
 export function resetServices(): void {
@@ -25,5 +26,6 @@ export function resetServices(): void {
   PermissionManager.resetForTests();
   TelemetryManager.resetForTests();
   DialogBuilders.resetForTests();
+  resetSoundFiles();
   wireServices();
 }

@@ -22,6 +22,7 @@ import { FakeKeyboard } from './fakes/fakeKeyboard';
 import { FakeMediaVolume } from './fakes/fakeMediaVolume';
 import { FakePlatformIdentity } from './fakes/fakePlatformIdentity';
 import { FakePreferenceStore, type PreferenceValue } from './fakes/FakePreferenceStore';
+import { FakeRecorderFactory } from './fakes/fakeRecorder';
 import { LibraryHarness, settle } from './libraryHarness';
 
 /** The consent dialog counts as answered, so that no test meets it unasked. */
@@ -39,6 +40,7 @@ export class ScreenHarness {
   readonly keyboard = new FakeKeyboard();
   readonly audio = new FakeAudioEngine();
   readonly back = new FakeBackNavigation();
+  readonly recorders = new FakeRecorderFactory();
   readonly prefs: FakePreferenceStore;
   readonly model: PreferencesModel;
   readonly strings: AppStrings;
@@ -60,6 +62,7 @@ export class ScreenHarness {
       identity: options.identity ?? new FakePlatformIdentity(),
       ads: new FakeAdNetwork(),
       backNavigation: this.back,
+      recorder: this.recorders,
     });
     AudioManager.resetForTests();
     AudioHelper.resetForTests();

@@ -1,8 +1,11 @@
 /** Opens the app's dialogs and completes with their results; the dialogs' views live in utils/dialogs/. */
+import type { ReactNode } from 'react';
 import { AppStrings } from '../intl/AppStrings';
+
 import type { Category } from '../models/CategoryModel';
 import type { CustomPlaylist } from '../models/CustomPlaylistModel';
 import type { EnticementApp } from '../models/EnticementApp';
+import type { Sound } from '../models/SoundModel';
 import { platform } from '../platform/registry';
 
 import { AppConstants } from './constants/appconstants';
@@ -12,8 +15,9 @@ import type { DialogContext } from './contexts';
 import type { AddToPlaylistResult } from './dialogs/AddToPlaylistState';
 import { AppPromoteDialog } from './dialogs/AppPromoteDialog';
 import { ConsentDialog } from './dialogs/ConsentDialog';
-import type { DialogState } from './dialogs/DialogState';
+import { DialogState } from './dialogs/DialogState';
 import { FaqDialog } from './dialogs/FaqDialog';
+import { LinesText } from './dialogs/FormDialogs';
 
 import {
   formKeys,
@@ -48,6 +52,9 @@ export type {
 export type { PlaylistTexts } from './dialogs/playlistDialogs';
 export { TextBuffer } from './dialogs/TextBuffer';
 
+/** Draws the preview of a recording; the screens' player, handed in at start-up (it lives above this layer). */
+let previewPlayer: ((path: string) => ReactNode) | undefined;
+
 export class DialogBuilders {
   /** Validation handle of the one-field form that is open. */
   static readonly _singleTextDialogFormKey = formKeys.single;
@@ -67,6 +74,11 @@ export class DialogBuilders {
   /** The second field of the two-field form. */
   static get secondTextController(): TextBuffer {
     return sharedBuffers.second;
+  }
+
+  /** Sets how the naming dialog draws a recording's preview. */
+  static setPreviewPlayer(render: (path: string) => ReactNode): void {
+    previewPlayer = render;
   }
 
   /** Releases the shared buffers; the home screen calls it when it goes. */
@@ -127,6 +139,63 @@ export class DialogBuilders {
     playlists: readonly CustomPlaylist[],
   ): Promise<AddToPlaylistResult> {
     return addToPlaylistDialog(context, playlists);
+  }
+
+  /** Asks for a custom sound's new name, offering the old one; the name as typed, or nothing. */
+  static async renameSoundDialog(
+    context: DialogContext,
+    sound: Sound,
+  ): Promise<string | undefined> {
+    const strings = AppStrings.of(context);
+    DialogBuilders.singleTextController.set(sound.title);
+    const result = await DialogBuilders._singleTextConfirmation(context, {
+      title: strings.editSoundLabel,
+      firstBoxHint: strings.nameLabel,
+      yesButton: strings.updateButton,
+      cancelButton: strings.cancelButton,
+      enforceText: strings.emptyNameTextLabel,
+    });
+    return DialogBuilders.takeSingleText(result);
+  }
+
+  /** Asks for a fresh recording's name under its preview; a tap outside leaves it open. */
+  static async confirmNewSound(context: DialogContext, path: string): Promise<string | undefined> {
+    const strings = AppStrings.of(context);
+    // No earlier text is ever offered as a recording's name.
+    DialogBuilders.singleTextController.clear();
+    const result = await DialogBuilders._singleTextConfirmation(context, {
+      title: strings.saveSoundTitle,
+      firstBoxHint: strings.nameLabel,
+      yesButton: strings.saveLabel,
+      cancelButton: strings.cancelButton,
+      enforceText: strings.emptyNameTextLabel,
+      middleWidget: previewPlayer?.(path),
+      allowOutsideDismissal: false,
+    });
+    return DialogBuilders.takeSingleText(result);
+  }
+
+  /** Asks whether a custom sound is to be deleted; true only when confirmed. */
+  static async deleteCustomSoundConfirmation(
+    context: DialogContext,
+    title: string,
+  ): Promise<boolean> {
+    const strings = AppStrings.of(context);
+    const message = (strings.deleteConfirmation ?? '').replace('{0}', title);
+    const result = await DialogBuilders._singleLabelConfirmation(context, {
+      title: strings.deleteSoundLabel,
+      label: <LinesText text={message} lines={2} />,
+      agreeButton: strings.yesLabel,
+      cancelButton: strings.cancelButton,
+    });
+    return result === DialogState.Yes;
+  }
+
+  // However the form closed, the buffer is read and emptied; only Yes gives the text.
+  private static takeSingleText(result: DialogState | undefined): string | undefined {
+    const text = DialogBuilders.singleTextController.text;
+    DialogBuilders.singleTextController.clear();
+    return result === DialogState.Yes ? text : undefined;
   }
 
   /** Asks whether ads may be personalised; neither a tap outside nor back closes it. */

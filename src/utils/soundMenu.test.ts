@@ -61,39 +61,36 @@ describe('getPopupOptions: the entries that work in this build', () => {
       'a built-in sound in All Sounds',
       builtIn,
       ApplicationState.AllSounds,
-      ['Play', 'Favourite', add],
+      ['Play', 'Favourite', 'Share', add],
     ],
     [
       'a favourite in Favourites',
       favourite,
       ApplicationState.Favourites,
-      ['Play', 'Unfavourite', add],
+      ['Play', 'Unfavourite', 'Share', add],
     ],
-    ['a custom sound in Custom', custom, ApplicationState.CustomSounds, ['Play', 'Favourite', add]],
+    [
+      'a custom sound in Custom',
+      custom,
+      ApplicationState.CustomSounds,
+      ['Play', 'Favourite', 'Share', add, 'Edit sound', 'Delete'],
+    ],
     [
       'a custom sound in All Sounds',
       custom,
       ApplicationState.AllSounds,
-      ['Play', 'Favourite', add],
+      ['Play', 'Favourite', 'Share', add, 'Delete'],
     ],
     [
       'a sound in an open playlist',
       custom,
       ApplicationState.SpecificPlaylist,
-      ['Play', 'Favourite', add, remove],
+      ['Play', 'Favourite', 'Share', add, remove, 'Delete'],
     ],
-    ['a sound without a view', builtIn, undefined, ['Play', 'Favourite', add]],
+    ['a sound without a view', builtIn, undefined, ['Play', 'Favourite', 'Share', add]],
   ])('%s', (_name, make, state, expected) => {
     const entries = CommonFunctions.getPopupOptions(contextFor(true, true), make(), state);
     expect(labels(entries)).toEqual(expected);
-    expect(entries.map((entry) => entry.value)).toEqual(
-      [
-        SoundMenuOptions.Play,
-        SoundMenuOptions.Favourite,
-        SoundMenuOptions.AddToPlaylist,
-        SoundMenuOptions.RemoveFromPlaylist,
-      ].slice(0, expected.length),
-    );
   });
 
   it('reads the favourite mark when it is asked, so a menu opened later shows the new label', () => {

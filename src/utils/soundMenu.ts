@@ -61,14 +61,16 @@ const soundMenuRows: readonly SoundMenuRow[] = [
 ];
 
 /**
- * The entries whose action this build carries out; the others (share, rename, set as, delete) join the
- * menu together with their dialogs.
+ * The entries whose action this build carries out; set as joins the menu together with its dialog.
  */
 export const availableSoundMenuOptions: ReadonlySet<SoundMenuOptions> = new Set([
   SoundMenuOptions.Play,
   SoundMenuOptions.Favourite,
   SoundMenuOptions.AddToPlaylist,
   SoundMenuOptions.RemoveFromPlaylist,
+  SoundMenuOptions.Share,
+  SoundMenuOptions.EditSound,
+  SoundMenuOptions.Delete,
 ]);
 
 /** The menu entries of a sound in a view (none view-bound when `state` is absent), among `available`. */

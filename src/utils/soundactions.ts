@@ -11,6 +11,7 @@ import type { DialogContext, PlaybackContext, SoundActionContext } from './conte
 import { AddToPlaylistState, DialogBuilders } from './dialogbuilders';
 import { TelemetryManager } from './Managers/telemetrymanager';
 import { ToastManager } from './Managers/toastmanager';
+import { deleteSound, editSound, shareSound } from './soundFileActions';
 
 /**
  * The road of a tap: with `toggle` a playing sound stops; otherwise the sound is selected and played
@@ -77,6 +78,12 @@ export async function onSoundClipSelected(
       void TelemetryManager.log(`RemoveSound|Failed|${playlistId ?? 'NULL'}`, { logEvent: true });
       return;
     }
+    case SoundMenuOptions.Share:
+      return shareSound(context, sound);
+    case SoundMenuOptions.EditSound:
+      return editSound(context, sound, soundsBloc);
+    case SoundMenuOptions.Delete:
+      return deleteSound(context, sound, soundsBloc);
     default:
       // Not offered yet (see availableSoundMenuOptions).
       return;

@@ -237,6 +237,8 @@ describe('a playlist tile', () => {
     await renderHome();
     const log = vi.spyOn(TelemetryManager, 'log');
     await user.click(within(await longPressMenu('Trip')).getByRole('menuitem', { name: 'Delete' }));
+    // The question opens after the menu has closed; under load that is a moment later.
+    await screen.findByRole('dialog');
     await answer();
     await harness.settle();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -65,6 +65,7 @@ describe('event lines', () => {
   const cases: Array<{
     row: string;
     prefs?: Record<string, PreferenceValue>;
+    identity?: FakePlatformIdentity;
     change: Change;
     line: string;
     stored: [string, PreferenceValue];
@@ -81,6 +82,21 @@ describe('event lines', () => {
       change: { flip: 'Multiple playback' },
       line: 'S-apa0',
       stored: ['deathawaitsus', false],
+    },
+    {
+      row: 'set system sounds off (Android)',
+      identity: FakePlatformIdentity.android(),
+      change: { flip: 'Set system sounds' },
+      line: 'S-nts0',
+      stored: ['helpusplease', false],
+    },
+    {
+      row: 'set system sounds on (Android)',
+      prefs: { helpusplease: false },
+      identity: FakePlatformIdentity.android(),
+      change: { flip: 'Set system sounds' },
+      line: 'S-nts1',
+      stored: ['helpusplease', true],
     },
     {
       row: 'overflow off',
@@ -149,7 +165,7 @@ describe('event lines', () => {
   ];
 
   it.each(cases)('$row sends "$line" and stores the change', async (testCase) => {
-    await openSettings(testCase.prefs);
+    await openSettings(testCase.prefs, testCase.identity);
     if ('flip' in testCase.change) {
       const before = (switchOf(testCase.change.flip) as HTMLInputElement).checked;
       await userEvent.click(switchOf(testCase.change.flip));
@@ -226,6 +242,10 @@ describe('rows shown', () => {
     async (_name, identity, shown) => {
       await openSettings({}, identity);
       expect(systemSoundRowsShown()).toBe(shown);
+      expect(screen.queryByRole('switch', { name: 'Set system sounds' }) !== null).toBe(shown);
+      expect(screen.queryByRole('button', { name: 'Clear all added system sounds' }) !== null).toBe(
+        shown,
+      );
       expect(screen.queryByRole('button', { name: 'Our other soundboards' }) !== null).toBe(shown);
     },
   );
@@ -242,6 +262,26 @@ describe('rows shown', () => {
     const room = screen.getByTestId('banner-room');
     expect(room.previousElementSibling?.tagName).toBe('HR');
     expect(room.nextElementSibling).toBeNull();
+  });
+
+  it('the purge row asks first; Cancel leaves no trace', async () => {
+    await openSettings({}, FakePlatformIdentity.android());
+    await userEvent.click(screen.getByRole('button', { name: 'Clear all added system sounds' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('heading').textContent).toBe('Clear sounds');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await harness.settle();
+    expect(lines()).toEqual([]);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('the contact row opens the contact form and sends no event', async () => {
+    await openSettings();
+    await userEvent.click(screen.getByRole('button', { name: 'Contact us' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('heading').textContent).toBe('Contact us');
+    expect(within(dialog).getByRole('textbox', { name: 'Message' })).toBeTruthy();
+    expect(lines()).toEqual([]);
   });
 
   it('the other-apps row opens the promotion with "OPENEDAPDIALOG-FS"', async () => {

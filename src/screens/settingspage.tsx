@@ -21,6 +21,7 @@ import { EnticementConstants } from '../utils/constants/enticementconstants';
 import { DialogBuilders } from '../utils/dialogbuilders';
 import { AdManager } from '../utils/Managers/admanager';
 import { ConsentManager } from '../utils/Managers/consentmanager';
+import { SystemSoundsManager } from '../utils/Managers/systemsoundsmanager';
 import { TelemetryManager } from '../utils/Managers/telemetrymanager';
 import { ToastManager } from '../utils/Managers/toastmanager';
 
@@ -120,7 +121,29 @@ export function SettingsPage() {
             rebuild();
           }}
         />
-        {/* Android only, under systemSoundRowsShown(): the set-as switch and the purge row. */}
+        {systemSoundRowsShown() ? (
+          <>
+            <SwitchRow
+              title={strings.notificationTitle}
+              subtitle={strings.notificationSubTitle}
+              checked={model.showSetNotifications}
+              onChange={(turningOn) => {
+                void TelemetryManager.log(`S-nts${bit(turningOn)}`);
+                model.toggleShowSetNotification();
+                rebuild();
+              }}
+            />
+            <LinkRow
+              title={strings.clearSoundsSettingsTitle}
+              onTap={() =>
+                void SystemSoundsManager.clearSounds(
+                  context,
+                  DialogBuilders.deleteSystemSoundsConfirmation,
+                )
+              }
+            />
+          </>
+        ) : null}
 
         <SectionDivider />
         <SectionHeader title={strings.interfaceGroupTitle} />
@@ -197,6 +220,11 @@ export function SettingsPage() {
         <LinkRow
           title={strings.privacyPolicyHeader}
           onTap={() => void ConsentManager.launchPrivaryUrl(strings)}
+        />
+        <LinkRow
+          title={strings.contactUs}
+          subtitle={strings.contactUsSubTitle}
+          onTap={() => void DialogBuilders.contactUsDialog(context, strings)}
         />
         {EnticementConstants.showOtherApps(platform('identity').isAndroid) ? (
           <LinkRow

@@ -5,11 +5,13 @@ import { wireServices } from '../startup';
 import { AudioManager } from '../utils/audiomanager';
 import { Constants } from '../utils/constants/constants';
 import { DialogBuilders } from '../utils/dialogbuilders';
+import { resetFeedbackMail } from '../utils/feedbackMail';
 import { AdManager } from '../utils/Managers/admanager';
 import { AudioHelper } from '../utils/Managers/audiohelper';
 import { ConnectionManager } from '../utils/Managers/connectionmanager';
 import { ConsentManager } from '../utils/Managers/consentmanager';
 import { PermissionManager } from '../utils/Managers/permissionmanager';
+import { SystemSoundsManager } from '../utils/Managers/systemsoundsmanager';
 import { TelemetryManager } from '../utils/Managers/telemetrymanager';
 import { resetSoundFiles } from '../utils/soundFiles';
 
@@ -25,7 +27,9 @@ export function resetServices(): void {
   ConsentManager.resetForTests();
   PermissionManager.resetForTests();
   TelemetryManager.resetForTests();
+  SystemSoundsManager.resetForTests();
   DialogBuilders.resetForTests();
   resetSoundFiles();
+  resetFeedbackMail();
   wireServices();
 }

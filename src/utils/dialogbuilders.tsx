@@ -1,10 +1,11 @@
 /** Opens the app's dialogs and completes with their results; the dialogs' views live in utils/dialogs/. */
 import type { ReactNode } from 'react';
-import { AppStrings } from '../intl/AppStrings';
 
+import { AppStrings } from '../intl/AppStrings';
 import type { Category } from '../models/CategoryModel';
 import type { CustomPlaylist } from '../models/CustomPlaylistModel';
 import type { EnticementApp } from '../models/EnticementApp';
+import type { SetSystemSoundState } from '../models/SetSystemSoundState';
 import type { Sound } from '../models/SoundModel';
 import { platform } from '../platform/registry';
 
@@ -15,9 +16,9 @@ import type { DialogContext } from './contexts';
 import type { AddToPlaylistResult } from './dialogs/AddToPlaylistState';
 import { AppPromoteDialog } from './dialogs/AppPromoteDialog';
 import { ConsentDialog } from './dialogs/ConsentDialog';
-import { DialogState } from './dialogs/DialogState';
+import type { DialogState } from './dialogs/DialogState';
 import { FaqDialog } from './dialogs/FaqDialog';
-import { LinesText } from './dialogs/FormDialogs';
+import { feedbackForm, sendSuggestion } from './dialogs/feedbackDialogs';
 
 import {
   formKeys,
@@ -36,6 +37,13 @@ import {
   editPlaylistDialog,
   type PlaylistTexts,
 } from './dialogs/playlistDialogs';
+import {
+  confirmNewSound,
+  deleteCustomSoundConfirmation,
+  renameSoundDialog,
+  setPreviewPlayer,
+} from './dialogs/soundDialogs';
+import { deleteSystemSoundsConfirmation, showSetSystemState } from './dialogs/systemSoundDialogs';
 import type { TextBuffer } from './dialogs/TextBuffer';
 import type { AdConsentState } from './Managers/AdConsentState';
 import { ConsentManager } from './Managers/consentmanager';
@@ -51,9 +59,6 @@ export type {
 } from './dialogs/genericDialogs';
 export type { PlaylistTexts } from './dialogs/playlistDialogs';
 export { TextBuffer } from './dialogs/TextBuffer';
-
-/** Draws the preview of a recording; the screens' player, handed in at start-up (it lives above this layer). */
-let previewPlayer: ((path: string) => ReactNode) | undefined;
 
 export class DialogBuilders {
   /** Validation handle of the one-field form that is open. */
@@ -78,7 +83,7 @@ export class DialogBuilders {
 
   /** Sets how the naming dialog draws a recording's preview. */
   static setPreviewPlayer(render: (path: string) => ReactNode): void {
-    previewPlayer = render;
+    setPreviewPlayer(render);
   }
 
   /** Releases the shared buffers; the home screen calls it when it goes. */
@@ -141,61 +146,63 @@ export class DialogBuilders {
     return addToPlaylistDialog(context, playlists);
   }
 
-  /** Asks for a custom sound's new name, offering the old one; the name as typed, or nothing. */
-  static async renameSoundDialog(
-    context: DialogContext,
-    sound: Sound,
-  ): Promise<string | undefined> {
-    const strings = AppStrings.of(context);
-    DialogBuilders.singleTextController.set(sound.title);
-    const result = await DialogBuilders._singleTextConfirmation(context, {
-      title: strings.editSoundLabel,
-      firstBoxHint: strings.nameLabel,
-      yesButton: strings.updateButton,
-      cancelButton: strings.cancelButton,
-      enforceText: strings.emptyNameTextLabel,
-    });
-    return DialogBuilders.takeSingleText(result);
+  /** Asks for a custom sound's new name, prefilled with its title; the text as typed, or nothing. */
+  static renameSoundDialog(context: DialogContext, sound: Sound): Promise<string | undefined> {
+    return renameSoundDialog(context, sound);
   }
 
   /** Asks for a fresh recording's name under its preview; a tap outside leaves it open. */
-  static async confirmNewSound(context: DialogContext, path: string): Promise<string | undefined> {
-    const strings = AppStrings.of(context);
-    // No earlier text is ever offered as a recording's name.
-    DialogBuilders.singleTextController.clear();
-    const result = await DialogBuilders._singleTextConfirmation(context, {
-      title: strings.saveSoundTitle,
-      firstBoxHint: strings.nameLabel,
-      yesButton: strings.saveLabel,
-      cancelButton: strings.cancelButton,
-      enforceText: strings.emptyNameTextLabel,
-      middleWidget: previewPlayer?.(path),
-      allowOutsideDismissal: false,
-    });
-    return DialogBuilders.takeSingleText(result);
+  static confirmNewSound(context: DialogContext, path: string): Promise<string | undefined> {
+    return confirmNewSound(context, path);
   }
 
   /** Asks whether a custom sound is to be deleted; true only when confirmed. */
-  static async deleteCustomSoundConfirmation(
-    context: DialogContext,
-    title: string,
-  ): Promise<boolean> {
-    const strings = AppStrings.of(context);
-    const message = (strings.deleteConfirmation ?? '').replace('{0}', title);
-    const result = await DialogBuilders._singleLabelConfirmation(context, {
-      title: strings.deleteSoundLabel,
-      label: <LinesText text={message} lines={2} />,
-      agreeButton: strings.yesLabel,
-      cancelButton: strings.cancelButton,
-    });
-    return result === DialogState.Yes;
+  static deleteCustomSoundConfirmation(context: DialogContext, title: string): Promise<boolean> {
+    return deleteCustomSoundConfirmation(context, title);
   }
 
-  // However the form closed, the buffer is read and emptied; only Yes gives the text.
-  private static takeSingleText(result: DialogState | undefined): string | undefined {
-    const text = DialogBuilders.singleTextController.text;
-    DialogBuilders.singleTextController.clear();
-    return result === DialogState.Yes ? text : undefined;
+  /** Asks which kind of system sound the sound becomes, showing the name its copy will have; none when dismissed. */
+  static showSetSystemState(
+    context: DialogContext,
+    soundName: string,
+  ): Promise<SetSystemSoundState | undefined> {
+    return showSetSystemState(context, soundName);
+  }
+
+  /** Asks before the app's copies in the system folders are removed; true only for Yes. */
+  static deleteSystemSoundsConfirmation(context: DialogContext): Promise<boolean> {
+    return deleteSystemSoundsConfirmation(context);
+  }
+
+  /** The suggestion form of the drawer. */
+  static askForFeedback(context: DialogContext): Promise<void> {
+    const strings = AppStrings.of(context);
+    return feedbackForm(context, strings, {
+      title: strings.provideFeedbackLabel,
+      secondBoxHint: strings.suggestionsLabel,
+      maxLinesForSecond: 4,
+      contactUs: false,
+    });
+  }
+
+  /** The contact form of the settings screen; like the suggestion form, without its telemetry event. */
+  static contactUsDialog(context: DialogContext, translator: AppStrings): Promise<void> {
+    return feedbackForm(context, translator, {
+      title: translator.contactUs,
+      secondBoxHint: translator.messageHeader,
+      maxLinesForSecond: 5,
+      contactUs: true,
+    });
+  }
+
+  /** Hands the typed message to the mail client without waiting for delivery; clears both buffers. */
+  static _sendSuggestion(
+    translator: AppStrings,
+    replyEmail: string | null | undefined,
+    text: string,
+    named: { contactUs?: boolean } = {},
+  ): Promise<void> {
+    return sendSuggestion(translator, replyEmail, text, named.contactUs ?? false);
   }
 
   /** Asks whether ads may be personalised; neither a tap outside nor back closes it. */

@@ -61,16 +61,17 @@ const soundMenuRows: readonly SoundMenuRow[] = [
 ];
 
 /**
- * The entries whose action this build carries out; set as joins the menu together with its dialog.
+ * The entries whose action this build carries out: by now every entry of the menu.
  */
 export const availableSoundMenuOptions: ReadonlySet<SoundMenuOptions> = new Set([
   SoundMenuOptions.Play,
   SoundMenuOptions.Favourite,
-  SoundMenuOptions.AddToPlaylist,
-  SoundMenuOptions.RemoveFromPlaylist,
   SoundMenuOptions.Share,
   SoundMenuOptions.EditSound,
   SoundMenuOptions.Delete,
+  SoundMenuOptions.AddToPlaylist,
+  SoundMenuOptions.RemoveFromPlaylist,
+  SoundMenuOptions.SetAs,
 ]);
 
 /** The menu entries of a sound in a view (none view-bound when `state` is absent), among `available`. */

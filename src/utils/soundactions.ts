@@ -11,6 +11,7 @@ import type { DialogContext, PlaybackContext, SoundActionContext } from './conte
 import { AddToPlaylistState, DialogBuilders } from './dialogbuilders';
 import { TelemetryManager } from './Managers/telemetrymanager';
 import { ToastManager } from './Managers/toastmanager';
+import { setAsSystemSound } from './setSystemSoundAction';
 import { deleteSound, editSound, shareSound } from './soundFileActions';
 
 /**
@@ -78,6 +79,9 @@ export async function onSoundClipSelected(
       void TelemetryManager.log(`RemoveSound|Failed|${playlistId ?? 'NULL'}`, { logEvent: true });
       return;
     }
+    case SoundMenuOptions.SetAs:
+      await setAsSystemSound(context, sound);
+      return;
     case SoundMenuOptions.Share:
       return shareSound(context, sound);
     case SoundMenuOptions.EditSound:

@@ -3,7 +3,12 @@ import { Capacitor } from '@capacitor/core';
 
 import { AdMobAdNetwork } from '../native/admobAdNetwork';
 import { CapacitorBackButton } from '../native/capacitorBackButton';
-import { lazyCapacitorFiles, lazyCapacitorShareSheet } from '../native/lazyNative';
+import {
+  lazyCapacitorExternalStorage,
+  lazyCapacitorFiles,
+  lazyCapacitorShareSheet,
+} from '../native/lazyNative';
+import { ringtoneHelperPlugin } from '../native/ringtoneHelperPlugin';
 import { StoreAppStoreOpener } from '../native/storeAppStoreOpener';
 import { registerPlatform } from '../registry';
 
@@ -16,8 +21,10 @@ import { FetchAssetBundle } from './fetchAssetBundle';
 import { fileAudioAccess } from './fileAudioAccess';
 import { HistoryBackNavigation } from './historyBackNavigation';
 import { BrowserKeyboardVisibility } from './keyboardVisibility';
+import { MailtoMailClient } from './mailtoMailClient';
 import { mediaRecorderFactory } from './mediaMicrophoneRecorder';
 import { MemoryFiles } from './memoryFiles';
+import { noExternalStorage } from './noExternalStorage';
 import { OpfsFiles } from './opfsFiles';
 import { SentryCrashReports } from './sentryCrashReports';
 import { earlyDatabaseOpener } from './sqlite/earlyDatabase';
@@ -43,14 +50,14 @@ export interface DevicePlatformSettings {
 export function registerDevicePlatform(settings: DevicePlatformSettings): { native: boolean } {
   const native = Capacitor.isNativePlatform();
   earlyDatabaseOpener.onFallback = settings.onDatabaseFallback;
-  const identity = new BrowserIdentity();
-  const urlOpener = new WindowUrlOpener();
   // Recordings must survive a reload: memory only where the browser has no private file system.
   const files = native
     ? lazyCapacitorFiles()
     : OpfsFiles.isAvailable()
       ? new OpfsFiles()
       : new MemoryFiles();
+  const identity = new BrowserIdentity();
+  const urlOpener = new WindowUrlOpener();
   registerPlatform({
     preferences: capacitorPreferenceStoreOpener,
     network: new CapacitorNetworkStatus(),
@@ -72,6 +79,12 @@ export function registerDevicePlatform(settings: DevicePlatformSettings): { nati
     recorder: mediaRecorderFactory(files),
     share: native ? lazyCapacitorShareSheet(files) : new WebShareSheet(files),
     mediaVolume: new VolumeLayer(),
+    // No socket in a browser or WebView: the user's own mail app sends the message.
+    mail: new MailtoMailClient(),
+    externalStorage:
+      native && identity.isAndroid ? lazyCapacitorExternalStorage() : noExternalStorage,
+    // Its native side is the app's own Android code; elsewhere every call rejects as not implemented.
+    ringtoneHelper: ringtoneHelperPlugin,
     backNavigation: native ? new CapacitorBackButton() : new HistoryBackNavigation(),
   });
   return { native };

@@ -45,8 +45,12 @@ afterEach(async () => {
 
 describe('the drawer', () => {
   it.each([
-    ['a browser', new FakePlatformIdentity(), ['Settings', 'FAQ']],
-    ['Android', FakePlatformIdentity.android(), ['Settings', 'Our other soundboards', 'FAQ']],
+    ['a browser', new FakePlatformIdentity(), ['Settings', 'Suggestions', 'FAQ']],
+    [
+      'Android',
+      FakePlatformIdentity.android(),
+      ['Settings', 'Our other soundboards', 'Suggestions', 'FAQ'],
+    ],
   ])('on %s lists its entries', async (_name, identity, expected) => {
     await openDrawer(identity);
     expect(entries()).toEqual(expected);
@@ -63,7 +67,16 @@ describe('the drawer', () => {
     await userEvent.click(within(page).getByRole('button', { name: 'Back' }));
     await harness.settle();
     expect(screen.queryByTestId('settings-page')).toBeNull();
-    expect(entries()).toEqual(['Settings', 'FAQ']);
+    expect(entries()).toEqual(['Settings', 'Suggestions', 'FAQ']);
+  });
+
+  it('Suggestions opens the suggestion form over the drawer', async () => {
+    await openDrawer();
+    await userEvent.click(screen.getByRole('button', { name: 'Suggestions' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('heading').textContent).toBe('Provide feedback below');
+    // The drawer stays open beneath the form.
+    expect(screen.getByTestId('drawer-header')).toBeTruthy();
   });
 
   it('FAQ opens the questions over the drawer', async () => {

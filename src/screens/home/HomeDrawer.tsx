@@ -1,5 +1,6 @@
-/** The navigation drawer: a header in the primary colour, then settings, other apps and the questions; no entry closes it. */
+/** The navigation drawer: a header in the primary colour, then settings, other apps, suggestions and the questions; no entry closes it. */
 import AppsIcon from '@mui/icons-material/Apps';
+import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
 import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
 import SettingsIcon from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
@@ -65,7 +66,11 @@ export function HomeDrawer(props: { context: UiContext; open: boolean; onClose: 
             }
           />
         ) : null}
-        {/* The suggestion form's entry joins here, before the questions, with the mail dialogs. */}
+        <Entry
+          icon={<ChatBubbleIcon />}
+          text={strings.drawerSuggestions}
+          onTap={() => void DialogBuilders.askForFeedback(context)}
+        />
         <Entry
           icon={<QuestionAnswerIcon />}
           text={strings.faqHeader}

@@ -1,37 +1,16 @@
-/** The floating button of the tab on show: the plus on Playlists, the recorder on Custom, nothing elsewhere. */
-import AddIcon from '@mui/icons-material/Add';
+/** The floating button of the tab on show: the recorder on the Custom tab, nothing on the others here. */
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 
 import type { SoundsBloc } from '../../bloc/SoundsBloc';
-import { AppStrings } from '../../intl/AppStrings';
 import { ApplicationState } from '../../models/TabNavigationState';
 import type { UiContext } from '../../ui/UiContext';
 import { Recorder } from '../uicreators/recorder';
 
-import { handleFabPress } from './newPlaylist';
 import { _recorderCallBack } from './recorderCallBack';
 
 export function TabFab(props: { state: ApplicationState; context: UiContext; bloc: SoundsBloc }) {
-  const { context, bloc } = props;
-  if (props.state === ApplicationState.CustomPlaylists) {
-    return (
-      <Fab
-        color="secondary"
-        aria-label={AppStrings.of(context).newPlaylistLabel}
-        onClick={() =>
-          // A failed store ends the flow without a message.
-          void handleFabPress(context, ApplicationState.CustomPlaylists, bloc).catch(
-            () => undefined,
-          )
-        }
-        sx={{ position: 'absolute', right: 16, bottom: 16 }}
-      >
-        <AddIcon />
-      </Fab>
-    );
-  }
   if (props.state !== ApplicationState.CustomSounds) return null;
+  const { context, bloc } = props;
   return (
     <Box sx={{ position: 'absolute', right: 8, bottom: 8, zIndex: 2 }}>
       <Recorder

@@ -7,7 +7,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 const page = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
-export default defineConfig({
+// `vite build --mode bench` (npm run bench) adds the bench's own pages; the app's build holds none.
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     VitePWA({
@@ -34,11 +35,12 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: {
-      // The pages of `npm run bench` (tap latency, library seed) ride along; the worker does not cache them.
+      // The worker never caches the bench's pages (tap floor and element baseline, library seed).
       input: {
         main: page('./index.html'),
-        bench: page('./bench/tap.html'),
-        benchSeed: page('./bench/seed.html'),
+        ...(mode === 'bench'
+          ? { benchFloor: page('./bench/floor.html'), benchSeed: page('./bench/seed.html') }
+          : {}),
       },
       output: {
         entryFileNames: (chunk) =>
@@ -48,4 +50,4 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-});
+}));

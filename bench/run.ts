@@ -22,7 +22,7 @@ const sections: Section[] = [
   { name: 'library (Node)', run: async () => (await import('./library')).runLibraryBench() },
   {
     name: 'tap latency (Chromium)',
-    run: async (context) => (await import('./tap')).runTapBench(context.baseUrl, context.browser),
+    run: async (context) => (await import('./tap')).runTapBench(context.baseUrl),
   },
   {
     name: 'screens (Chromium)',

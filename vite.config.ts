@@ -1,53 +1,77 @@
 // Build of the web app: React, static assets (sounds, icons, manifest) served from assets/, the offline worker.
+// `--mode bench` (npm run bench) adds the benchmark pages and builds into bench/results/dist instead.
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+import { buildSettingsGuardPlugin } from './tools/vite/buildSettingsGuard.ts';
+import { contentSecurityPolicy, deploymentHeadersPlugin } from './tools/vite/deploymentHeaders.ts';
+import { sourceMapsAsidePlugin } from './tools/vite/sourceMapsAside.ts';
 
 const page = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
-// `vite build --mode bench` (npm run bench) adds the bench's own pages; the app's build holds none.
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    VitePWA({
-      strategies: 'generateSW',
-      // A new build waits until the app is next started, instead of reloading a page in use.
-      registerType: 'prompt',
-      // Registered by src/platform/web/serviceWorker.ts; the manifest is our own assets/manifest.webmanifest.
-      injectRegister: false,
-      manifest: false,
-      workbox: {
-        // The app and every built-in sound (their names end in ogg, flac or aiff), so the board works offline.
-        globPatterns: ['**/*.{js,mjs,css,html,wasm,webmanifest,svg,png,ico,ogg,flac,aiff,mp3}'],
-        globIgnores: ['bench/**'],
-        // The SQLite wasm is larger than Workbox's 2 MiB default.
-        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/bench\//],
-        cleanupOutdatedCaches: true,
-      },
-    }),
-  ],
-  publicDir: 'assets',
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    rolldownOptions: {
-      // The worker never caches the bench's pages (tap floor and element baseline, library seed).
-      input: {
-        main: page('./index.html'),
-        ...(mode === 'bench'
-          ? { benchFloor: page('./bench/floor.html'), benchSeed: page('./bench/seed.html') }
-          : {}),
-      },
-      output: {
-        entryFileNames: (chunk) =>
-          chunk.name.startsWith('bench') ? 'bench/[name]-[hash].js' : 'assets/[name]-[hash].js',
+const appPages: Record<string, string> = { main: page('./index.html') };
+const benchPages: Record<string, string> = {
+  benchFloor: page('./bench/floor.html'),
+  benchSeed: page('./bench/seed.html'),
+};
+
+export default defineConfig(({ mode }) => {
+  const bench = mode === 'bench';
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [
+      buildSettingsGuardPlugin(),
+      react(),
+      VitePWA({
+        strategies: 'generateSW',
+        // A new build waits until the app is next started, instead of reloading a page in use.
+        registerType: 'prompt',
+        // Registered by src/platform/web/serviceWorker.ts; the manifest is our own assets/manifest.webmanifest.
+        injectRegister: false,
+        manifest: false,
+        workbox: {
+          // The app and every built-in sound (their names end in ogg, flac or aiff), so the board works offline.
+          globPatterns: ['**/*.{js,mjs,css,html,wasm,webmanifest,svg,png,ico,ogg,flac,aiff,mp3}'],
+          globIgnores: ['bench/**'],
+          // The SQLite wasm is larger than Workbox's 2 MiB default.
+          maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [/^\/bench\//],
+          cleanupOutdatedCaches: true,
+          sourcemap: false,
+        },
+      }),
+      deploymentHeadersPlugin({
+        sentryDsn: env.VITE_SENTRY_DSN,
+        // The tap bench's output probe is an audio worklet loaded from a blob, on the app's page too;
+        // only the bench build allows it.
+        policyFor: bench ? (_path, origin) => contentSecurityPolicy(origin, ['blob:']) : undefined,
+      }),
+      // Maps are kept for the crash-report service (sourcemaps/), never served with the app.
+      ...(bench ? [] : [sourceMapsAsidePlugin()]),
+    ],
+    publicDir: 'assets',
+    build: {
+      target: 'es2022',
+      outDir: bench ? 'bench/results/dist' : 'dist',
+      emptyOutDir: true,
+      // Everything the first screen needs is one entry chunk on purpose; `npm run bench` measures its size.
+      chunkSizeWarningLimit: 700,
+      // No map comment in the shipped files.
+      sourcemap: bench ? false : 'hidden',
+      rolldownOptions: {
+        // The pages of `npm run bench` (tap floor and element baseline, library seed) exist only in the bench build.
+        input: bench ? { ...appPages, ...benchPages } : appPages,
+        output: {
+          entryFileNames: (chunk) =>
+            chunk.name.startsWith('bench') ? 'bench/[name]-[hash].js' : 'assets/[name]-[hash].js',
+        },
       },
     },
-  },
-  worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-}));
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  };
+});

@@ -49,12 +49,12 @@ const databaseOpened = DBProvider.db.database.catch(() => undefined);
 registerServiceWorker(databaseOpened);
 
 void main((model) => {
-  // Requested once, as the root is first built.
-  void platform('orientation').lockPortrait();
   const root = createRoot(rootElement());
   void loadStrings().then((strings) => {
+    // Requested once, as the root is first built.
+    void platform('orientation').lockPortrait();
     // Made here, outside render, so that a render run twice makes no second library.
-    const home = createHomeResources({ adKeyword: BuildSettings.adKeyword });
+    const home = createHomeResources(strings, { adKeyword: BuildSettings.adKeyword });
     root.render(
       <StrictMode>
         <CoreApp model={model} strings={strings} home={home} />

@@ -14,7 +14,7 @@ import type { SoundsBloc } from '../bloc/SoundsBloc';
 import { AppStrings } from '../intl/AppStrings';
 import { SoundMenuOptions } from '../models/SoundMenuOptions';
 import type { Sound } from '../models/SoundModel';
-import { useStreamListener } from '../ui/hooks';
+import { useStreamListener, useValueListenable } from '../ui/hooks';
 import { useUiContext } from '../ui/UiContextProvider';
 import { CommonFunctions } from '../utils/commonfunctions';
 import { AdManager } from '../utils/Managers/admanager';
@@ -58,7 +58,8 @@ export function BottomPlayerBar(props: {
 
   const sound = streamed ?? selectedSoundBloc.currentSound;
   const [title, duration] = getSoundTitle(strings.defaultBottomAppBarText ?? '', sound);
-  const bannerHeight = AdManager.bannerHeight;
+  // Observed, not read: the home screen's banner refresh changes it after this render.
+  const bannerHeight = useValueListenable(AdManager.bannerHeightListenable);
   const shareAvailable = availableSoundMenuOptions.has(SoundMenuOptions.Share);
   const favourite = sound?.isFavourite ?? false;
   const playing = sound?.isPlaying ?? false;

@@ -17,6 +17,8 @@ import { EmptyState } from '../EmptyState';
 import { SoundList } from '../uicreators/lists';
 import { TypeOfUi } from '../uicreators/type';
 
+import { LibraryFailed, LibraryInOtherWindow } from './LibraryStatus';
+
 // A ring of 36 px with a 4 px stroke (MUI counts the stroke in units of its 44-unit view box).
 const RING_SIZE = 36;
 const RING_THICKNESS = (4 * 44) / RING_SIZE;
@@ -42,6 +44,10 @@ export interface TabBodyArgs {
 export function makeBody(args: TabBodyArgs): ReactNode {
   const { context, bloc, state, groupingId } = args;
   if (!bloc.hasSomeData) {
+    // Instead of a ring that would turn for ever: a load that failed, or one that waits for another window.
+    const loadState = bloc.loadState;
+    if (loadState === 'failed') return <LibraryFailed onRetry={() => bloc.retryLoad()} />;
+    if (loadState === 'waitingForOtherWindow') return <LibraryInOtherWindow />;
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress size={RING_SIZE} thickness={RING_THICKNESS} />

@@ -29,6 +29,16 @@ const settleAfterLoadMs = 1000;
 /** How long the decoded-memory figure taps around the board. */
 const tappingAroundMs = Number(process.env.BENCH_TAP_AROUND_MS ?? 60_000);
 const unheardAfterMs = 3000;
+/** A finger's pace: the time between one sound heard and the next press. */
+const gapMs = 150;
+
+const traceScript = `(() => {
+  const p = window.__probe;
+  const up = p.lastPointerUp;
+  return [p.upHandledAt - up, p.lastStartAt - up, p.onsets.at(-1) - up, p.arrivals.at(-1) - up]
+    .map((value) => Math.round(value * 10) / 10)
+    .join(' ');
+})()`;
 
 interface BenchPage {
   kind: Kind;
@@ -67,9 +77,12 @@ async function waitUntilReady(bench: BenchPage): Promise<void> {
   if (bench.kind === 'app') {
     await bench.page.locator(tileSelector.app).first().waitFor({ timeout: 30_000 });
   } else {
-    await bench.page.waitForFunction('window.__floorReady === true', undefined, {
-      timeout: 30_000,
-    });
+    // Polled: the pages' policy forbids the string evaluation behind waitForFunction.
+    const end = Date.now() + 30_000;
+    while ((await bench.page.evaluate('window.__floorReady')) !== true) {
+      if (Date.now() > end) throw new Error(`the ${bench.kind} page did not get ready`);
+      await sleep(50);
+    }
   }
 }
 
@@ -116,20 +129,16 @@ async function press(bench: BenchPage, point: Point, input: Input): Promise<void
 async function tap(bench: BenchPage, point: Point, input: Input): Promise<number> {
   const { page } = bench;
   await page.evaluate('window.__probe.silence()');
+  await sleep(gapMs);
   const before = (await page.evaluate('window.__probe.onsets.length')) as number;
   await press(bench, point, input);
   const onset = (await page.evaluate(
     `window.__probe.nextOnset(${before}, ${unheardAfterMs})`,
   )) as number;
   if (onset < 0) return Number.NaN;
-  if (process.env.BENCH_TAP_TRACE)
-    console.log(
-      bench.kind,
-      input,
-      await page.evaluate(
-        '(() => { const p = window.__probe; return [p.upHandledAt - p.lastPointerUp, p.lastStartAt - p.lastPointerUp, p.onsets.at(-1) - p.lastPointerUp, p.arrivals.at(-1) - p.lastPointerUp].map((v) => Math.round(v * 10) / 10).join(" "); })()',
-      ),
-    );
+  // BENCH_TAP_TRACE=1: per tap, ms from the release to its first handler, to the source's start (floor
+  // and app), to the rendered onset, and to the arrival of the onset's report on the main thread.
+  if (process.env.BENCH_TAP_TRACE) console.log(bench.kind, input, await page.evaluate(traceScript));
   return onset - ((await page.evaluate('window.__probe.lastPointerUp')) as number);
 }
 

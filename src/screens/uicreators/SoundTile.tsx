@@ -61,7 +61,8 @@ const dotsIcon = <MoreVertIcon />;
  * The tap area of a tile or card: a ripple surface beneath the texts, whose props never change, so that
  * redrawing a grid for a new search touches only the texts. A finger or button lifted on it taps at once,
  * before the browser's click, so the sound starts in the release's own event; the click that follows is
- * then swallowed. A press held into a long press, or a keyboard, taps through the click.
+ * then swallowed. A press held into a long press, or a keyboard, taps through the click. Its press and
+ * focus looks are plain CSS (no ripple), so nothing of an earlier tap is still drawing at a release.
  */
 export const TapArea = memo(function TapArea(props: {
   labelledBy: string;
@@ -99,7 +100,7 @@ export const TapArea = memo(function TapArea(props: {
   );
   return (
     <ButtonBase
-      focusRipple
+      disableRipple
       {...press}
       onPointerDown={handlers.onPointerDown}
       onPointerUp={handlers.onPointerUp}

@@ -30,7 +30,7 @@ const sections: Section[] = [
   {
     name: 'screens (Chromium)',
     run: async (context) =>
-      (await import('./screens')).runScreensBench(context.baseUrl, context.browser),
+      (await import('./screens')).runScreensBench(context.baseUrl, context.browser, benchDist),
   },
   { name: 'bundle', run: async () => ({ firstScreenJsGzipKB: firstScreenJsGzipKB(benchDist) }) },
 ];

@@ -5,6 +5,7 @@ import { type Browser, type CDPSession, chromium, type Page } from 'playwright-c
 import { findChromium } from '../e2e/support/chromium';
 
 import { audioProbeScript } from './audioProbe';
+import { waitUntilTrue } from './pagePoll';
 import { medianAndP90, roundTo } from './stats';
 
 type Kind = 'app' | 'floor' | 'element';
@@ -77,12 +78,7 @@ async function waitUntilReady(bench: BenchPage): Promise<void> {
   if (bench.kind === 'app') {
     await bench.page.locator(tileSelector.app).first().waitFor({ timeout: 30_000 });
   } else {
-    // Polled: the pages' policy forbids the string evaluation behind waitForFunction.
-    const end = Date.now() + 30_000;
-    while ((await bench.page.evaluate('window.__floorReady')) !== true) {
-      if (Date.now() > end) throw new Error(`the ${bench.kind} page did not get ready`);
-      await sleep(50);
-    }
+    await waitUntilTrue(bench.page, 'window.__floorReady === true');
   }
 }
 

@@ -16,6 +16,7 @@ const appPages: Record<string, string> = { main: page('./index.html') };
 const benchPages: Record<string, string> = {
   benchFloor: page('./bench/floor.html'),
   benchSeed: page('./bench/seed.html'),
+  benchCustom: page('./bench/custom.html'),
 };
 
 export default defineConfig(({ mode }) => {
@@ -63,7 +64,7 @@ export default defineConfig(({ mode }) => {
       // No map comment in the shipped files.
       sourcemap: bench ? false : 'hidden',
       rolldownOptions: {
-        // The pages of `npm run bench` (tap floor and element baseline, library seed) exist only in the bench build.
+        // The pages of `npm run bench` (tap floor and element baseline, library seed, custom sounds) exist only in the bench build.
         input: bench ? { ...appPages, ...benchPages } : appPages,
         output: {
           entryFileNames: (chunk) =>

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ScriptData } from '../domain/db/ScriptData';
 import { platform } from '../platform/registry';
+import { useBackLayer } from '../ui/backLayers';
 import { useAfterFirstFrame, useChangeNotifier } from '../ui/hooks';
 import { useUiContext } from '../ui/UiContextProvider';
 import { DialogBuilders } from '../utils/dialogbuilders';
@@ -15,6 +16,7 @@ import { HomeAppBar } from './home/HomeAppBar';
 import { HomeDrawer } from './home/HomeDrawer';
 import { type HomeResources, useHomeResourcesLifetime } from './home/homeResources';
 import { TabBody, tabStorageKey } from './home/TabBody';
+import { TabFab } from './home/TabFab';
 import { TabPager } from './home/TabPager';
 
 export { APP_TITLE } from './home/HomeAppBar';
@@ -58,6 +60,10 @@ export function HomePage({
     searchInput.current?.blur();
   }, [soundsBloc]);
 
+  // Back leaves search mode as the close cross does, and closes the drawer; whichever opened last goes first.
+  useBackLayer(isSearch, searchPressed);
+  useBackLayer(drawerOpen, () => setDrawerOpen(false));
+
   // When the keyboard hides, the field lets go of the focus; an empty field also ends search mode.
   useEffect(
     () =>
@@ -96,24 +102,27 @@ export function HomePage({
         tabIndex={tabIndex}
         onTabChange={setTabIndex}
       />
-      <TabPager
-        index={tabIndex}
-        onIndexChange={setTabIndex}
-        pages={tabs.map(([state, groupingId], index) => ({
-          key: tabStorageKey(state, groupingId),
-          content: (
-            <TabBody
-              bloc={soundsBloc}
-              selectedSoundBloc={selectedSoundBloc}
-              miscHelpers={miscHelpers}
-              state={state}
-              groupingId={groupingId}
-              isSearch={isSearch}
-              active={index === tabIndex}
-            />
-          ),
-        }))}
-      />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+        <TabPager
+          index={tabIndex}
+          onIndexChange={setTabIndex}
+          pages={tabs.map(([state, groupingId], index) => ({
+            key: tabStorageKey(state, groupingId),
+            content: (
+              <TabBody
+                bloc={soundsBloc}
+                selectedSoundBloc={selectedSoundBloc}
+                miscHelpers={miscHelpers}
+                state={state}
+                groupingId={groupingId}
+                isSearch={isSearch}
+                active={index === tabIndex}
+              />
+            ),
+          }))}
+        />
+        <TabFab state={tabs[tabIndex][0]} context={context} bloc={soundsBloc} />
+      </Box>
       {CommonWidgets.createBottomAppBar(context, soundsBloc, selectedSoundBloc)}
       <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>

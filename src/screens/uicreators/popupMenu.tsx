@@ -3,6 +3,8 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 
+import { useBackLayer } from '../../ui/backLayers';
+
 /** One menu entry: the value a choice gives and the text it shows. */
 export interface PopupMenuEntry<T> {
   value: T;
@@ -51,6 +53,9 @@ export function usePopupMenu<T>(): {
     setMenu(undefined);
     shown?.resolve(value);
   };
+
+  // An open menu is the first thing Back closes.
+  useBackLayer(menu !== undefined, () => close(undefined));
 
   const anchor = menu?.anchor;
   const view =

@@ -1,6 +1,7 @@
 /** One sound tile of the grid: title, duration or category, menu button, coloured strip, tap and long press. */
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, type Theme } from '@mui/material/styles';
 import {
   memo,
   type PointerEvent,
@@ -62,8 +63,15 @@ const dotsIcon = <MoreVertIcon />;
  * redrawing a grid for a new search touches only the texts. A finger or button lifted on it taps at once,
  * before the browser's click, so the sound starts in the release's own event; the click that follows is
  * then swallowed. A press held into a long press, or a keyboard, taps through the click. Its press and
- * focus looks are plain CSS (no ripple), so nothing of an earlier tap is still drawing at a release.
+ * focus looks are plain styles (no ripple), so nothing of an earlier tap is still drawing at a release.
  */
+// The press look, in the theme's splash colour where it has one, as the ripple had it.
+const pressLook = (theme: Theme) => ({
+  '&:active': {
+    backgroundColor: theme.vorlinde.splashColor ?? alpha(theme.palette.text.primary, 0.12),
+  },
+});
+
 export const TapArea = memo(function TapArea(props: {
   labelledBy: string;
   press?: LongPressHandlers;
@@ -107,6 +115,7 @@ export const TapArea = memo(function TapArea(props: {
       onClick={handlers.onClick}
       aria-labelledby={props.labelledBy}
       className={styles.tapArea}
+      sx={pressLook}
     />
   );
 });

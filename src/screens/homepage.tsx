@@ -1,8 +1,12 @@
 /** The home screen: four swipeable tabs, search mode, drawer, player bar; owns the library state of a run. */
+import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ScriptData } from '../domain/db/ScriptData';
+import { AppStrings } from '../intl/AppStrings';
+import { ApplicationState } from '../models/TabNavigationState';
 import { platform } from '../platform/registry';
 import { useBackLayer } from '../ui/backLayers';
 import { useAfterFirstFrame, useChangeNotifier } from '../ui/hooks';
@@ -15,6 +19,7 @@ import { CommonWidgets } from './commonwidgets';
 import { HomeAppBar } from './home/HomeAppBar';
 import { HomeDrawer } from './home/HomeDrawer';
 import { type HomeResources, useHomeResourcesLifetime } from './home/homeResources';
+import { handleFabPress } from './home/newPlaylist';
 import { TabBody, tabStorageKey } from './home/TabBody';
 import { TabFab } from './home/TabFab';
 import { TabPager } from './home/TabPager';
@@ -102,7 +107,7 @@ export function HomePage({
         tabIndex={tabIndex}
         onTabChange={setTabIndex}
       />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', position: 'relative' }}>
         <TabPager
           index={tabIndex}
           onIndexChange={setTabIndex}
@@ -121,10 +126,25 @@ export function HomePage({
             ),
           }))}
         />
+        {tabs[tabIndex]?.[0] === ApplicationState.CustomPlaylists ? (
+          <Fab
+            color="secondary"
+            aria-label={AppStrings.of(context).newPlaylistLabel}
+            onClick={() =>
+              // A failed store ends the flow without a message.
+              void handleFabPress(context, ApplicationState.CustomPlaylists, soundsBloc).catch(
+                () => undefined,
+              )
+            }
+            sx={{ position: 'absolute', right: 16, bottom: 16 }}
+          >
+            <AddIcon />
+          </Fab>
+        ) : null}
         <TabFab state={tabs[tabIndex][0]} context={context} bloc={soundsBloc} />
       </Box>
       {CommonWidgets.createBottomAppBar(context, soundsBloc, selectedSoundBloc)}
-      <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <HomeDrawer context={context} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>
   );
 }

@@ -1,13 +1,45 @@
-/** The navigation drawer: a header in the primary colour, then the entries of the screens that exist. */
+/** The navigation drawer: a header in the primary colour, then settings, other apps, suggestions and the questions; no entry closes it. */
+import AppsIcon from '@mui/icons-material/Apps';
+import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
+import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
+import SettingsIcon from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import type { ReactNode } from 'react';
 
-/**
- * Settings, suggestions, the questions and the other apps join the list with their screens and dialogs;
- * no entry closes the drawer.
- */
-export function HomeDrawer(props: { open: boolean; onClose: () => void }) {
+import { AppStrings } from '../../intl/AppStrings';
+import { platform } from '../../platform/registry';
+import type { UiContext } from '../../ui/UiContext';
+import { EnticementConstants } from '../../utils/constants/enticementconstants';
+import { DialogBuilders } from '../../utils/dialogbuilders';
+import { TelemetryManager } from '../../utils/Managers/telemetrymanager';
+import { SettingsPage } from '../settingspage';
+
+function Entry(props: { icon: ReactNode; text: string | undefined; onTap: () => void }) {
+  return (
+    <ListItem disablePadding>
+      <ListItemButton onClick={props.onTap}>
+        <ListItemIcon>{props.icon}</ListItemIcon>
+        <ListItemText primary={props.text} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
+      </ListItemButton>
+    </ListItem>
+  );
+}
+
+/** Opens the settings screen over the home screen (and over the drawer, which stays open). */
+export function openSettings(context: UiContext): void {
+  void TelemetryManager.log('SPN');
+  void context.pages.push(() => <SettingsPage />);
+}
+
+export function HomeDrawer(props: { context: UiContext; open: boolean; onClose: () => void }) {
+  const { context } = props;
+  const strings = AppStrings.of(context);
   return (
     <Drawer
       open={props.open}
@@ -19,6 +51,30 @@ export function HomeDrawer(props: { open: boolean; onClose: () => void }) {
           component="li"
           data-testid="drawer-header"
           sx={{ height: 160, bgcolor: 'primary.main', mb: '8px' }}
+        />
+        <Entry
+          icon={<SettingsIcon />}
+          text={strings.drawerSettings}
+          onTap={() => openSettings(context)}
+        />
+        {EnticementConstants.showOtherApps(platform('identity').isAndroid) ? (
+          <Entry
+            icon={<AppsIcon />}
+            text={strings.ourOtherAppsLabel}
+            onTap={() =>
+              void DialogBuilders.showAppPromoteDialog(context, { reportTelemetry: true })
+            }
+          />
+        ) : null}
+        <Entry
+          icon={<ChatBubbleIcon />}
+          text={strings.drawerSuggestions}
+          onTap={() => void DialogBuilders.askForFeedback(context)}
+        />
+        <Entry
+          icon={<QuestionAnswerIcon />}
+          text={strings.faqHeader}
+          onTap={() => void DialogBuilders.showFaq(context)}
         />
       </List>
     </Drawer>

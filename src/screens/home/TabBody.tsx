@@ -14,6 +14,7 @@ import { useUiContext } from '../../ui/UiContextProvider';
 import { CommonFunctions } from '../../utils/commonfunctions';
 import type { MiscHelpers } from '../../utils/mischelpers';
 import { EmptyState } from '../EmptyState';
+import { openGroupingCategoryPage } from '../groupingcategorypage';
 import { SoundList } from '../uicreators/lists';
 import { TypeOfUi } from '../uicreators/type';
 
@@ -68,6 +69,14 @@ export function makeBody(args: TabBodyArgs): ReactNode {
       selectedSoundBloc: args.selectedSoundBloc,
       groupingId,
       data: list,
+      onTileTap: (category) =>
+        openGroupingCategoryPage(context, {
+          typeOfUi: TypeOfUi.CustomGrouping,
+          soundsBloc: bloc,
+          selectedSoundBloc: args.selectedSoundBloc,
+          category,
+          groupingId,
+        }),
     });
     return hasItems ? grid : emptyState;
   }

@@ -1,34 +1,77 @@
-/** One playlist tile: its name and, when it has one, its description. */
+/** One playlist tile: its name and description; a tap opens it, a long press or its button opens its menu. */
+import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo, useId } from 'react';
+import { memo, useId, useLayoutEffect, useMemo, useRef } from 'react';
 
+import type { SoundsBloc } from '../../bloc/SoundsBloc';
 import type { Category } from '../../models/CategoryModel';
+import { useUiContext } from '../../ui/UiContextProvider';
 
+import { useLongPress } from './longPress';
+import { getCustomPlaylistPopupOptions, onCustomPlaylistOverflow } from './playlistMenu';
+import { menuPositionBelow, type PopupMenuAnchor, usePopupMenu } from './popupMenu';
 import styles from './tiles.module.css';
+import type { CustomPlaylistOverflow } from './type';
 
 export interface PlaylistTileProps {
   category: Category;
   /** Passed apart so that a renamed playlist rebuilds its tile. */
   name: string;
   description: string | undefined;
-  /** Opens the playlist; without it the tile takes no tap. */
+  soundsBloc: SoundsBloc;
+  /** Opens the playlist; without it the tile takes no tap and its menu's Open does nothing. */
   onTileTap?: (category: Category) => void;
 }
 
 export const PlaylistTile = memo(function PlaylistTile(props: PlaylistTileProps) {
-  const { category, onTileTap } = props;
+  const context = useUiContext();
+  const tile = useRef<HTMLDivElement>(null);
   const nameId = useId();
+  const menu = usePopupMenu<CustomPlaylistOverflow>();
+  const latest = useRef({ props, context });
+  useLayoutEffect(() => {
+    latest.current = { props, context };
+  });
+  const { open } = menu;
+
+  const handlers = useMemo(() => {
+    const openMenu = (anchor: PopupMenuAnchor): void => {
+      const { props: now, context: ui } = latest.current;
+      // The choice acts on the playlist the tile held when the menu opened.
+      const { category, soundsBloc, onTileTap } = now;
+      void open(anchor, getCustomPlaylistPopupOptions(ui)).then(async (choice) => {
+        if (choice === undefined) return;
+        // A failed write ends the operation without a message.
+        await onCustomPlaylistOverflow(ui, soundsBloc, category, choice, onTileTap).catch(
+          () => undefined,
+        );
+      });
+    };
+    return {
+      openMenu,
+      onLongPress: () => {
+        const rect = tile.current?.getBoundingClientRect();
+        if (rect !== undefined) openMenu(menuPositionBelow(rect));
+      },
+      onTap: () => {
+        const { props: now } = latest.current;
+        now.onTileTap?.(now.category);
+      },
+    };
+  }, [open]);
+  const press = useLongPress(handlers.onLongPress);
+
   const hasDescription = props.description !== undefined && props.description !== '';
   return (
-    <div data-testid="playlist-tile" className={styles.card}>
-      {onTileTap === undefined ? null : (
-        <ButtonBase
-          focusRipple
-          aria-labelledby={nameId}
-          className={styles.tapArea}
-          onClick={() => onTileTap(category)}
-        />
-      )}
+    <div ref={tile} data-testid="playlist-tile" className={styles.card}>
+      <ButtonBase
+        focusRipple
+        {...press}
+        aria-labelledby={nameId}
+        className={styles.tapArea}
+        disabled={props.onTileTap === undefined}
+        onClick={handlers.onTap}
+      />
       <div className={styles.playlistContent}>
         <p
           id={nameId}
@@ -40,6 +83,18 @@ export const PlaylistTile = memo(function PlaylistTile(props: PlaylistTileProps)
         {hasDescription ? <p className={styles.playlistDescription}>{props.description}</p> : null}
         <div className={styles.filler} />
       </div>
+      <div className={styles.tileMenu}>
+        <button
+          type="button"
+          className={styles.dots}
+          aria-label="Show menu"
+          aria-describedby={nameId}
+          onClick={(event) => handlers.openMenu(event.currentTarget)}
+        >
+          <MoreVertIcon />
+        </button>
+      </div>
+      {menu.view}
     </div>
   );
 });

@@ -176,6 +176,7 @@ function SoundGrid(props: SoundGridProps) {
 }
 
 function PlaylistGrid(props: {
+  soundsBloc: SoundsBloc;
   categories: readonly Category[];
   columns: number;
   onTileTap?: (category: Category) => void;
@@ -193,6 +194,7 @@ function PlaylistGrid(props: {
           category={category}
           name={category.name}
           description={category.description}
+          soundsBloc={props.soundsBloc}
           onTileTap={props.onTileTap}
         />
       )}
@@ -244,7 +246,12 @@ export class MakeGrid {
     const categories = playlistsForGrid(soundsBloc, data);
     return [
       categories.length > 0,
-      <PlaylistGrid categories={categories} columns={rowsPerPortrait} onTileTap={onTileTap} />,
+      <PlaylistGrid
+        soundsBloc={soundsBloc}
+        categories={categories}
+        columns={rowsPerPortrait}
+        onTileTap={onTileTap}
+      />,
     ];
   }
 }

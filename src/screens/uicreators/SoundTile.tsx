@@ -58,13 +58,6 @@ export interface SoundTileProps {
 // The same element on every redraw, so React leaves it alone.
 const dotsIcon = <MoreVertIcon />;
 
-/**
- * The tap area of a tile or card: a ripple surface beneath the texts, whose props never change, so that
- * redrawing a grid for a new search touches only the texts. A finger or button lifted on it taps at once,
- * before the browser's click, so the sound starts in the release's own event; the click that follows is
- * then swallowed. A press held into a long press, or a keyboard, taps through the click. Its press and
- * focus looks are plain styles (no ripple), so nothing of an earlier tap is still drawing at a release.
- */
 // The press look, in the theme's splash colour where it has one, as the ripple had it.
 const pressLook = (theme: Theme) => ({
   '&:active': {
@@ -72,6 +65,13 @@ const pressLook = (theme: Theme) => ({
   },
 });
 
+/**
+ * The tap area of a tile or card: a press surface beneath the texts, whose props never change, so that
+ * redrawing a grid for a new search touches only the texts. A finger or button lifted on it taps at once,
+ * before the browser's click, so the sound starts in the release's own event; the click that follows is
+ * then swallowed. A press held into a long press, or a keyboard, taps through the click. Its press and
+ * focus looks are plain styles (no ripple), so nothing of an earlier tap is still drawing at a release.
+ */
 export const TapArea = memo(function TapArea(props: {
   labelledBy: string;
   press?: LongPressHandlers;

@@ -14,7 +14,7 @@ const page = (path: string): string => fileURLToPath(new URL(path, import.meta.u
 
 const appPages: Record<string, string> = { main: page('./index.html') };
 const benchPages: Record<string, string> = {
-  bench: page('./bench/tap.html'),
+  benchFloor: page('./bench/floor.html'),
   benchSeed: page('./bench/seed.html'),
   benchCustom: page('./bench/custom.html'),
 };
@@ -47,11 +47,9 @@ export default defineConfig(({ mode }) => {
       }),
       deploymentHeadersPlugin({
         sentryDsn: env.VITE_SENTRY_DSN,
-        // The tap bench's output probe is an audio worklet loaded from a blob; only bench pages allow it.
-        policyFor: bench
-          ? (path, origin) =>
-              path.startsWith('/bench/') ? contentSecurityPolicy(origin, ['blob:']) : undefined
-          : undefined,
+        // The tap bench's output probe is an audio worklet loaded from a blob, on the app's page too;
+        // only the bench build allows it.
+        policyFor: bench ? (_path, origin) => contentSecurityPolicy(origin, ['blob:']) : undefined,
       }),
       // Maps are kept for the crash-report service (sourcemaps/), never served with the app.
       ...(bench ? [] : [sourceMapsAsidePlugin()]),
@@ -66,7 +64,7 @@ export default defineConfig(({ mode }) => {
       // No map comment in the shipped files.
       sourcemap: bench ? false : 'hidden',
       rolldownOptions: {
-        // The pages of `npm run bench` (tap latency, library seed, custom sounds) exist only in the bench build.
+        // The pages of `npm run bench` (tap floor and element baseline, library seed, custom sounds) exist only in the bench build.
         input: bench ? { ...appPages, ...benchPages } : appPages,
         output: {
           entryFileNames: (chunk) =>

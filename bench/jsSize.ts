@@ -1,4 +1,5 @@
-// Gzipped size of the JavaScript the first screen loads: the entry script and its static imports.
+// Gzipped size of the JavaScript the first screen loads: the entry script and its static imports, or
+// every script a start fetched (the database worker's too).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,5 +16,15 @@ export function firstScreenJsGzipKB(distDir = 'dist'): number {
   let bytes = 0;
   for (const file of files)
     bytes += gzipSync(readFileSync(join(distDir, file.replace(/^\//, '')))).length;
+  return Math.round((bytes / 1024) * 10) / 10;
+}
+
+/** The gzipped size, in KB, of the files of `distDir` at these URL paths that are scripts. */
+export function scriptsGzipKB(urlPaths: Iterable<string>, distDir = 'dist'): number {
+  let bytes = 0;
+  for (const path of new Set(urlPaths)) {
+    if (!path.endsWith('.js') && !path.endsWith('.mjs')) continue;
+    bytes += gzipSync(readFileSync(join(distDir, path.replace(/^\//, '')))).length;
+  }
   return Math.round((bytes / 1024) * 10) / 10;
 }

@@ -25,7 +25,7 @@ const sections: Section[] = [
   { name: 'library (Node)', run: async () => (await import('./library')).runLibraryBench() },
   {
     name: 'tap latency (Chromium)',
-    run: async (context) => (await import('./tap')).runTapBench(context.baseUrl, context.browser),
+    run: async (context) => (await import('./tap')).runTapBench(context.baseUrl),
   },
   {
     name: 'custom sounds (Chromium)',
@@ -35,7 +35,7 @@ const sections: Section[] = [
   {
     name: 'screens (Chromium)',
     run: async (context) =>
-      (await import('./screens')).runScreensBench(context.baseUrl, context.browser),
+      (await import('./screens')).runScreensBench(context.baseUrl, context.browser, benchDist),
   },
   {
     name: 'playlists (Chromium)',

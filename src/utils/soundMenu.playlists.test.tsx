@@ -65,7 +65,9 @@ describe('Add to playlist', () => {
     const first = choose(SoundMenuOptions.AddToPlaylist, COINS, -1);
     await screen.findByText("You don't have any playlists yet.");
     await user.click(dialogButton('New playlist'));
-    await user.type(await screen.findByRole('textbox', { name: 'Name' }), ' Trip ');
+    // The form opens once the chooser has closed, a step later.
+    await screen.findByRole('textbox', { name: 'Name' });
+    await user.type(within(topDialog()).getByRole('textbox', { name: 'Name' }), ' Trip ');
     await user.click(dialogButton('Create'));
     await screen.findByRole('button', { name: 'Trip' });
     expect(chooserRows()).toEqual(['Trip']);
@@ -89,7 +91,6 @@ describe('Add to playlist', () => {
     const done = choose(SoundMenuOptions.AddToPlaylist, COINS, -1);
     await screen.findByRole('button', { name: 'Road trip' });
     await user.click(dialogButton('New playlist'));
-    await screen.findByRole('textbox', { name: 'Name' });
     await user.click(dialogButton('Cancel'));
     await screen.findByRole('button', { name: 'Road trip' });
     expect(chooserRows()).toEqual(['Road trip']);

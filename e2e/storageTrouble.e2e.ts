@@ -66,6 +66,8 @@ describe('a page whose policy does not let SQLite compile', () => {
       .getByRole('alert')
       .getByText('Your sounds could not be opened')
       .waitFor({ timeout: 15_000 });
+    // A request still in the handler when the context closes must not fail the run.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
   });
 });

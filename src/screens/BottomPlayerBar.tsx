@@ -15,14 +15,13 @@ import { AppStrings } from '../intl/AppStrings';
 import { SoundMenuOptions } from '../models/SoundMenuOptions';
 import type { Sound } from '../models/SoundModel';
 import { useStreamListener } from '../ui/hooks';
+import { PLAYER_BAR_HEIGHT } from '../ui/layout';
 import { useUiContext } from '../ui/UiContextProvider';
 import { CommonFunctions } from '../utils/commonfunctions';
 import { AdManager } from '../utils/Managers/admanager';
 import { availableSoundMenuOptions } from '../utils/soundMenu';
 import { StaticHelpers } from '../utils/statichelpers';
 
-/** Height of the controls above the ad strip. */
-export const PLAYER_BAR_HEIGHT = 64;
 
 /** The bar's two texts: the sound's title (or `defaultText`) and its m:ss duration (none without a sound). */
 export function getSoundTitle(

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ScreenHarness } from '../testing/screenHarness';
-import { HomePage } from './homepage';
+import { adTargetingWords, HomePage } from './homepage';
 
 let harness: ScreenHarness;
 
@@ -162,6 +162,57 @@ describe('search mode', () => {
     expect(document.activeElement).not.toBe(field());
     expect(field()).toHaveProperty('value', 'zombie');
     expect(gridCount(keys.all)).toBe(10);
+  });
+
+  it('ends on Escape, with the filter cleared and the focus on the search button', async () => {
+    await renderHome();
+    fireEvent.click(searchButton());
+    fireEvent.change(field(), { target: { value: 'zombie' } });
+    await harness.settle();
+    fireEvent.keyDown(field(), { key: 'Escape' });
+    await harness.settle();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(gridCount(keys.all)).toBe(129);
+    expect(document.activeElement).toBe(searchButton());
+  });
+
+  it('hands the focus to the grid of the tab on screen after Enter', async () => {
+    await renderHome();
+    fireEvent.click(searchButton());
+    fireEvent.change(field(), { target: { value: 'zombie' } });
+    await harness.settle();
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await harness.settle();
+    const grid = within(page(keys.all)).getByRole('grid', { name: 'All Sounds' });
+    expect(grid.contains(document.activeElement)).toBe(true);
+    expect(field()).toHaveProperty('value', 'zombie');
+  });
+});
+
+describe('landmarks and names', () => {
+  it('holds the tab pages in the main landmark and names the drawer', async () => {
+    await renderHome();
+    const main = screen.getByRole('main');
+    expect(within(main).getAllByRole('tabpanel', { hidden: true })).toHaveLength(4);
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await harness.settle();
+    expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeTruthy();
+  });
+
+  it('describes each tile menu button by its sound', async () => {
+    await renderHome();
+    const buttons = within(page(keys.all)).getAllByRole('button', { name: 'Show menu' });
+    const descriptions = buttons
+      .slice(0, 3)
+      .map(
+        (button) =>
+          document.getElementById(button.getAttribute('aria-describedby') ?? '')?.textContent,
+      );
+    expect(descriptions).toEqual(['Chat', 'Coins', 'Dig']);
+  });
+
+  it('targets the banner with three words, the third from the build settings', () => {
+    expect(adTargetingWords()).toEqual(['games', 'vorlinde', 'minecraft']);
   });
 });
 

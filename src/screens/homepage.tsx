@@ -1,6 +1,6 @@
 /** The home screen: four swipeable tabs, search mode, drawer, player bar; owns the library state of a run. */
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ScriptData } from '../domain/db/ScriptData';
 import { platform } from '../platform/registry';
@@ -11,7 +11,7 @@ import { AdManager } from '../utils/Managers/admanager';
 import { ConsentManager } from '../utils/Managers/consentmanager';
 
 import { CommonWidgets } from './commonwidgets';
-import { HomeAppBar } from './home/HomeAppBar';
+import { HomeAppBar, tabId, tabPanelId } from './home/HomeAppBar';
 import { HomeDrawer } from './home/HomeDrawer';
 import { useHomeResources } from './home/homeResources';
 import { TabBody, tabStorageKey } from './home/TabBody';
@@ -33,6 +33,19 @@ export function HomePage({ startingTabIndex }: { startingTabIndex: number }) {
   const searchFocusRequested = useRef(false);
   // Read by the keyboard listener between a switch and the rebuild that shows it.
   const searchOn = useRef(false);
+  const searchButton = useRef<HTMLButtonElement>(null);
+  const main = useRef<HTMLElement>(null);
+  const shownTab = useRef(tabIndex);
+  useLayoutEffect(() => {
+    shownTab.current = tabIndex;
+  }, [tabIndex]);
+
+  /** Puts the focus on the tab on screen: its grid's active tile, or the page itself. */
+  const focusTabContent = useCallback(() => {
+    const page = main.current?.querySelector<HTMLElement>(`#${tabPanelId(shownTab.current)}`);
+    if (!page) return;
+    (page.querySelector<HTMLElement>('[role="grid"]') ?? page).focus({ preventScroll: true });
+  }, []);
 
   const searchPressed = useCallback(() => {
     if (!searchOn.current) {
@@ -69,7 +82,12 @@ export function HomePage({ startingTabIndex }: { startingTabIndex: number }) {
   });
 
   useAfterFirstFrame(() => {
-    void ConsentManager.showDialogIfNeeds(context, DialogBuilders.showGdprDialog);
+    // Once the dialog has closed (and given back the focus it held) the focus goes to the board.
+    void ConsentManager.showDialogIfNeeds(context, async (ui) => {
+      const choice = await DialogBuilders.showGdprDialog(ui);
+      setTimeout(focusTabContent, 0);
+      return choice;
+    });
   });
 
   const tabs = ScriptData.tabsAndTypes;
@@ -81,29 +99,43 @@ export function HomePage({ startingTabIndex }: { startingTabIndex: number }) {
         searchInput={searchInput}
         onSearchChange={(text) => soundsBloc.setFilter(text)}
         onSearchPressed={searchPressed}
+        onSearchSubmit={focusTabContent}
+        searchButton={searchButton}
+        onSearchEscape={() => {
+          searchPressed();
+          searchButton.current?.focus();
+        }}
         onOpenDrawer={() => setDrawerOpen(true)}
         tabTitles={tabs.map((tab) => miscHelpers.getTabTitle(context, tab))}
         tabIndex={tabIndex}
         onTabChange={setTabIndex}
       />
-      <TabPager
-        index={tabIndex}
-        onIndexChange={setTabIndex}
-        pages={tabs.map(([state, groupingId], index) => ({
-          key: tabStorageKey(state, groupingId),
-          content: (
-            <TabBody
-              bloc={soundsBloc}
-              selectedSoundBloc={selectedSoundBloc}
-              miscHelpers={miscHelpers}
-              state={state}
-              groupingId={groupingId}
-              isSearch={isSearch}
-              active={index === tabIndex}
-            />
-          ),
-        }))}
-      />
+      <Box
+        component="main"
+        ref={main}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <TabPager
+          index={tabIndex}
+          onIndexChange={setTabIndex}
+          pages={tabs.map(([state, groupingId], index) => ({
+            key: tabStorageKey(state, groupingId),
+            id: tabPanelId(index),
+            labelledBy: tabId(index),
+            content: (
+              <TabBody
+                bloc={soundsBloc}
+                selectedSoundBloc={selectedSoundBloc}
+                miscHelpers={miscHelpers}
+                state={state}
+                groupingId={groupingId}
+                isSearch={isSearch}
+                active={index === tabIndex}
+              />
+            ),
+          }))}
+        />
+      </Box>
       {CommonWidgets.createBottomAppBar(context, soundsBloc, selectedSoundBloc)}
       <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>

@@ -3,6 +3,9 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { type ReactNode, useCallback, useState } from 'react';
 
+import { AdManager } from '../utils/Managers/admanager';
+
+import { ABOVE_BAR_GAP, PLAYER_BAR_HEIGHT } from './layout';
 import type { SnackBarRequest } from './UiContext';
 
 export function useSnackBarHost(): { show: (request: SnackBarRequest) => void; view: ReactNode } {
@@ -21,6 +24,10 @@ export function useSnackBarHost(): { show: (request: SnackBarRequest) => void; v
         },
       }}
       autoHideDuration={request?.durationMs ?? 4000}
+      // Above the player bar and its ad strip, whose controls it would otherwise cover.
+      sx={{
+        bottom: `${PLAYER_BAR_HEIGHT + AdManager.bannerHeight + ABOVE_BAR_GAP}px !important`,
+      }}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') close();
       }}
@@ -29,6 +36,8 @@ export function useSnackBarHost(): { show: (request: SnackBarRequest) => void; v
           <Button
             color="secondary"
             size="small"
+            // The action's text as written ("Raise"), not in capitals.
+            sx={{ textTransform: 'none' }}
             onClick={() => {
               request.onAction?.();
               close();

@@ -3,6 +3,9 @@ import Box from '@mui/material/Box';
 import { useSyncExternalStore } from 'react';
 
 import type { ToastLayer } from '../platform/web/toastLayer';
+import { AdManager } from '../utils/Managers/admanager';
+
+import { ABOVE_BAR_GAP, PLAYER_BAR_HEIGHT } from './layout';
 
 export function ToastHost({ layer }: { layer: ToastLayer }) {
   const toasts = useSyncExternalStore(
@@ -18,7 +21,7 @@ export function ToastHost({ layer }: { layer: ToastLayer }) {
         position: 'fixed',
         left: 0,
         right: 0,
-        bottom: 72,
+        bottom: PLAYER_BAR_HEIGHT + AdManager.bannerHeight + ABOVE_BAR_GAP,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -36,7 +39,8 @@ export function ToastHost({ layer }: { layer: ToastLayer }) {
             px: 2,
             py: 1,
             borderRadius: 3,
-            fontSize: toast.fontSize,
+            // In rem, so that the text follows the user's text size.
+            fontSize: `${toast.fontSize / 16}rem`,
             bgcolor: toast.backgroundColor,
             color: '#fff',
             textAlign: 'center',

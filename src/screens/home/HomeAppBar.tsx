@@ -17,18 +17,33 @@ import type { UiContext } from '../../ui/UiContext';
 /** The fixed title; not taken from the string table. */
 export const APP_TITLE = 'Vorlinde Soundboard';
 
+/** Bounds of a tab label's box at the default text size. */
+export const TAB_LABEL_MIN = 60;
+export const TAB_LABEL_MAX = 75;
+
+/** Element ids that tie each tab to its page. */
+export const tabId = (index: number): string => `home-tab-${index}`;
+export const tabPanelId = (index: number): string => `home-tabpanel-${index}`;
+
 export function HomeAppBar(props: {
   context: UiContext;
   isSearch: boolean;
   searchInput: RefObject<HTMLInputElement | null>;
   onSearchChange: (text: string) => void;
   onSearchPressed: () => void;
+  /** Enter in the search field: the keyboard closes and the focus goes to the results. */
+  onSearchSubmit: () => void;
+  /** Escape in the search field: search mode ends as with the close cross. */
+  onSearchEscape: () => void;
+  /** The action button, which takes the focus when Escape ends search mode. */
+  searchButton: RefObject<HTMLButtonElement | null>;
   onOpenDrawer: () => void;
   tabTitles: readonly (string | undefined)[];
   tabIndex: number;
   onTabChange: (index: number) => void;
 }) {
   const strings = AppStrings.of(props.context);
+  const { searchButton, onSearchEscape } = props;
   return (
     <AppBar position="static" color="primary" enableColorOnDark>
       <Toolbar>
@@ -48,8 +63,13 @@ export function HomeAppBar(props: {
             inputProps={{ 'aria-label': strings.searchHint, enterKeyHint: 'search' }}
             onChange={(event) => props.onSearchChange(event.target.value)}
             // The keyboard's Search key closes the keyboard; the hide rules of search mode follow.
+            // Escape leaves search mode, as the close cross does.
             onKeyDown={(event) => {
-              if (event.key === 'Enter') (event.target as HTMLElement).blur();
+              if (event.key === 'Enter') props.onSearchSubmit();
+              if (event.key === 'Escape') {
+                event.preventDefault();
+                onSearchEscape();
+              }
             }}
             sx={{ flex: 1, color: 'inherit', fontSize: 18 }}
           />
@@ -59,6 +79,7 @@ export function HomeAppBar(props: {
           </Typography>
         )}
         <IconButton
+          ref={searchButton}
           edge="end"
           color="inherit"
           aria-label={props.isSearch ? 'Close search' : (strings.searchHeader ?? 'Search')}
@@ -79,17 +100,25 @@ export function HomeAppBar(props: {
         {props.tabTitles.map((title, index) => (
           <Tab
             key={index}
-            label={title}
+            id={tabId(index)}
+            aria-controls={tabPanelId(index)}
+            label={<span className="tab-label">{title}</span>}
             sx={{
-              minWidth: 60,
-              maxWidth: 75,
+              minWidth: 0,
+              maxWidth: 'none',
               px: '6px',
               textTransform: 'none',
-              display: 'block',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              textAlign: 'center',
+              // The label's own box is 60 to 75 wide, in rem so that it grows with the text size;
+              // the tab's padding lies outside it.
+              '& .tab-label': {
+                display: 'block',
+                minWidth: `${TAB_LABEL_MIN / 16}rem`,
+                maxWidth: `${TAB_LABEL_MAX / 16}rem`,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                textAlign: 'center',
+              },
             }}
           />
         ))}

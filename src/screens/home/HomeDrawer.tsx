@@ -3,6 +3,9 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 
+/** The drawer's accessible name, the words of the app bar button that opens it. */
+export const DRAWER_LABEL = 'Navigation menu';
+
 /**
  * Settings, suggestions, the questions and the other apps join the list with their screens and dialogs;
  * no entry closes the drawer.
@@ -12,7 +15,15 @@ export function HomeDrawer(props: { open: boolean; onClose: () => void }) {
     <Drawer
       open={props.open}
       onClose={props.onClose}
-      slotProps={{ paper: { elevation: 16, sx: { width: 304, maxWidth: '85vw' } } }}
+      slotProps={{
+        paper: {
+          elevation: 16,
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-label': DRAWER_LABEL,
+          sx: { width: 304, maxWidth: '85vw' },
+        },
+      }}
     >
       <List disablePadding>
         <Box

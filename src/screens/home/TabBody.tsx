@@ -49,6 +49,7 @@ export function makeBody(args: TabBodyArgs): ReactNode {
     );
   }
   bloc.ensureSoundStringsArePopulated(context);
+  const label = args.miscHelpers.getTabTitle(context, [state, groupingId]) ?? '';
   const list = bloc.getData(state) ?? [];
   const searching = args.isSearch && bloc.hasFilter;
   const emptyState = (
@@ -62,6 +63,7 @@ export function makeBody(args: TabBodyArgs): ReactNode {
       selectedSoundBloc: args.selectedSoundBloc,
       groupingId,
       data: list,
+      label,
     });
     return hasItems ? grid : emptyState;
   }
@@ -71,11 +73,13 @@ export function makeBody(args: TabBodyArgs): ReactNode {
       selectedSoundBloc: args.selectedSoundBloc,
       data: list,
       menuState: state,
+      label,
     })[1];
   }
   return (
     <SoundList
       sounds={list}
+      label={label}
       renderCard={(sound) =>
         CommonFunctions.smartMakeCard(context, TypeOfUi.Sound, {
           bloc,

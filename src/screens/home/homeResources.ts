@@ -9,9 +9,9 @@ import { AudioHelper } from '../../utils/Managers/audiohelper';
 import { ConnectionManager } from '../../utils/Managers/connectionmanager';
 import { MiscHelpers } from '../../utils/mischelpers';
 
-/** Banner targeting words: two fixed, the third a setting of the build. */
+/** Banner targeting words: two fixed, the third a setting of the build (with a default). */
 export function adTargetingWords(): string[] {
-  return ['games', 'vorlinde', ...(BuildSettings.adKeyword ? [BuildSettings.adKeyword] : [])];
+  return ['games', 'vorlinde', BuildSettings.adKeyword];
 }
 
 export interface HomeResources {

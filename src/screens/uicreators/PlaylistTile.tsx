@@ -4,6 +4,7 @@ import { memo, useId } from 'react';
 
 import type { Category } from '../../models/CategoryModel';
 
+import { ROVING_ATTRIBUTE } from './rovingGrid';
 import styles from './tiles.module.css';
 
 export interface PlaylistTileProps {
@@ -26,6 +27,8 @@ export const PlaylistTile = memo(function PlaylistTile(props: PlaylistTileProps)
           focusRipple
           aria-labelledby={nameId}
           className={styles.tapArea}
+          tabIndex={-1}
+          {...{ [ROVING_ATTRIBUTE]: '' }}
           onClick={() => onTileTap(category)}
         />
       )}

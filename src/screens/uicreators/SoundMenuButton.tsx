@@ -9,7 +9,9 @@ import type { ApplicationState } from '../../models/TabNavigationState';
 import { useUiContext } from '../../ui/UiContextProvider';
 import { CommonFunctions } from '../../utils/commonfunctions';
 
+import { useCardTitleId } from './cardTitle';
 import { usePopupMenu } from './popupMenu';
+import { ROVING_ATTRIBUTE } from './rovingGrid';
 import styles from './tiles.module.css';
 
 // The same element on every redraw, so React leaves it alone.
@@ -24,6 +26,8 @@ export function SoundMenuButton(props: {
 }) {
   const context = useUiContext();
   const menu = usePopupMenu<SoundMenuOptions>();
+  // "Show menu, Coins": the card's title tells the 129 buttons apart.
+  const titleId = useCardTitleId();
   const { sound } = props;
   return (
     <>
@@ -31,6 +35,10 @@ export function SoundMenuButton(props: {
         type="button"
         className={styles.dots}
         aria-label="Show menu"
+        aria-describedby={titleId}
+        // The second cell of its list row; the list hands the one Tab stop around.
+        tabIndex={-1}
+        {...{ [ROVING_ATTRIBUTE]: '' }}
         onClick={(event) => {
           const entries = CommonFunctions.getPopupOptions(context, sound, props.state);
           void menu.open(event.currentTarget, entries).then((choice) => {

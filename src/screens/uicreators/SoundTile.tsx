@@ -23,6 +23,7 @@ import { CommonFunctions } from '../../utils/commonfunctions';
 
 import { type LongPressHandlers, useLongPress } from './longPress';
 import { menuPositionBelow, type PopupMenuAnchor, usePopupMenu } from './popupMenu';
+import { ROVING_ATTRIBUTE } from './rovingGrid';
 import type { LongTap, OnCardClick } from './tileProps';
 import styles from './tiles.module.css';
 
@@ -75,6 +76,9 @@ export const TapArea = memo(function TapArea(props: {
       onClick={props.onClick}
       aria-labelledby={props.labelledBy}
       className={styles.tapArea}
+      // A cell of its grid, which hands the one Tab stop around (the grid sets the active cell's to 0).
+      tabIndex={-1}
+      {...{ [ROVING_ATTRIBUTE]: '' }}
     />
   );
 });
@@ -165,6 +169,9 @@ export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
             type="button"
             className={styles.dots}
             aria-label="Show menu"
+            aria-describedby={titleId}
+            // Out of the Tab order, which walks the tiles; the menu key on a tile opens this menu.
+            tabIndex={-1}
             disabled={props.longTap === undefined}
             onClick={(event) => handlers.openMenu(event.currentTarget)}
           >

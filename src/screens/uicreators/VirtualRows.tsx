@@ -4,6 +4,8 @@ import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/
 import {
   createContext,
   type CSSProperties,
+  type FocusEvent,
+  type KeyboardEvent,
   type ReactNode,
   type RefObject,
   useContext,
@@ -12,6 +14,8 @@ import {
   useRef,
   useState,
 } from 'react';
+
+import { nextPosition, positionOf, renderedTargets } from './rovingGrid';
 
 const ScrollParentContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
 
@@ -60,6 +64,15 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
   return width;
 }
 
+/** The rows as a keyboard grid: one Tab stop, arrow keys between the focus targets of its cells. */
+export interface KeyboardGrid {
+  /** Focus targets per row. */
+  columns: number;
+  /** Focus targets in all. */
+  positions: number;
+  label: string;
+}
+
 /**
  * `count` rows of `rowHeight(width)` pixels; only those near the visible part of the scroll container are
  * rendered. Must stand inside a `ScrollParent`.
@@ -72,8 +85,9 @@ export function VirtualRows(props: {
   itemCount?: number;
   /** Inline style of the rows' container (e.g. the custom properties its tiles read). */
   style?: CSSProperties;
+  grid?: KeyboardGrid;
 }) {
-  const { count, rowHeight, renderRow } = props;
+  const { count, rowHeight, renderRow, grid } = props;
   const scrollParent = useContext(ScrollParentContext);
   if (scrollParent === null) throw new Error('VirtualRows outside a ScrollParent');
   const own = useRef<HTMLDivElement>(null);
@@ -116,11 +130,91 @@ export function VirtualRows(props: {
     virtualizer.measure();
   }, [virtualizer, height]);
 
+  // The cell that takes the grid's Tab stop, and one to focus once its row has been rendered.
+  const active = useRef(0);
+  const pendingFocus = useRef<number | undefined>(undefined);
+  const shape = useRef(grid);
+  shape.current = grid;
+
+  /** Gives the active cell the Tab stop (the grid itself while that cell is not rendered). */
+  const applyTabStop = (): void => {
+    const element = own.current;
+    const now = shape.current;
+    if (element === null || now === undefined) return;
+    if (active.current >= now.positions) active.current = Math.max(0, now.positions - 1);
+    const targets = renderedTargets(element, now.columns);
+    for (const [position, target] of targets)
+      target.tabIndex = position === active.current ? 0 : -1;
+    element.tabIndex = targets.has(active.current) ? -1 : 0;
+    const pending = pendingFocus.current;
+    if (pending !== undefined && targets.has(pending)) {
+      pendingFocus.current = undefined;
+      targets.get(pending)?.focus();
+    }
+  };
+  // Every render may have brought other rows in.
+  useLayoutEffect(applyTabStop);
+
+  const moveTo = (position: number): void => {
+    const element = own.current;
+    const now = shape.current;
+    if (element === null || now === undefined) return;
+    active.current = position;
+    const target = renderedTargets(element, now.columns).get(position);
+    if (target !== undefined) {
+      applyTabStop();
+      target.focus();
+      return;
+    }
+    pendingFocus.current = position;
+    virtualizer.scrollToIndex(Math.floor(position / now.columns), { align: 'auto' });
+    applyTabStop();
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    const now = shape.current;
+    if (now === undefined || event.altKey || event.metaKey || event.shiftKey) return;
+    const from = positionOf(event.target as Element, now.columns);
+    if (from === undefined) return;
+    const parent = scrollParent.current;
+    const rowsPerPage =
+      parent === null || height <= 0 ? 1 : Math.floor(parent.clientHeight / height);
+    const next = nextPosition(event.key, from, { ...now, rowsPerPage }, event.ctrlKey);
+    if (next === undefined) return;
+    event.preventDefault();
+    if (next !== from) moveTo(next);
+  };
+
+  const onFocus = (event: FocusEvent<HTMLDivElement>): void => {
+    const now = shape.current;
+    if (now === undefined) return;
+    // The grid itself took the focus (its active cell was scrolled away): hand it to that cell.
+    if (event.target === own.current) {
+      moveTo(active.current);
+      return;
+    }
+    const position = positionOf(event.target, now.columns);
+    if (position !== undefined && position !== active.current) {
+      active.current = position;
+      applyTabStop();
+    }
+  };
+
   return (
     <div
       ref={own}
       data-testid={props.testId}
       data-count={props.itemCount}
+      {...(grid === undefined
+        ? {}
+        : {
+            role: 'grid',
+            'aria-label': grid.label,
+            'aria-rowcount': count,
+            'aria-colcount': grid.columns,
+            onKeyDown,
+            onFocus,
+          })}
       style={{
         ...props.style,
         position: 'relative',
@@ -131,6 +225,8 @@ export function VirtualRows(props: {
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
+          data-row={row.index}
+          {...(grid === undefined ? {} : { role: 'row', 'aria-rowindex': row.index + 1 })}
           style={{
             position: 'absolute',
             top: 0,

@@ -37,6 +37,8 @@ export interface SmartGridArgs {
   selectedSoundBloc: SelectedSoundBloc;
   /** The view that shows the tiles, for their sound menus; the library's last answered view when absent. */
   menuState?: ApplicationState;
+  /** The grid's accessible name (the tab's or playlist's title). */
+  label?: string;
 }
 
 /** The grid of a tile kind as (has items, view); sound grids always have items. */
@@ -61,6 +63,7 @@ export function smartMakeGrid(
           groupingId: args.groupingId,
           excludeGroupingIdFromDescription: filterGroupingId ? args.groupingId : undefined,
           menuState: args.menuState,
+          label: args.label,
         },
       ),
     ];
@@ -75,6 +78,7 @@ export function smartMakeGrid(
     args.data,
     PLAYLIST_GRID.columns,
     undefined,
+    args.label,
   );
 }
 
@@ -103,6 +107,7 @@ interface SoundGridProps {
   longTap: LongTap | undefined;
   excludeGroupingIdFromDescription: number | undefined;
   menuState: ApplicationState | undefined;
+  label: string;
 }
 
 /** Tiles in rows of `columns`, each tile `ratio` times as wide as tall; rows are built as they scroll into view. */
@@ -111,6 +116,7 @@ function TileGrid<T>(props: {
   columns: number;
   ratio: number;
   testId: string;
+  label: string;
   renderTile: (item: T) => ReactNode;
 }) {
   const { items, columns, ratio, renderTile } = props;
@@ -121,7 +127,7 @@ function TileGrid<T>(props: {
   const renderRow = (row: number) => (
     <div className={styles.row}>
       {items.slice(row * columns, row * columns + columns).map((item, column) => (
-        <div key={column} className={styles.cell} style={cellWidth}>
+        <div key={column} role="gridcell" className={styles.cell} style={cellWidth}>
           {renderTile(item)}
         </div>
       ))}
@@ -136,6 +142,7 @@ function TileGrid<T>(props: {
       count={Math.ceil(items.length / columns)}
       rowHeight={(width) => width / columns / ratio}
       renderRow={renderRow}
+      grid={{ columns, positions: items.length, label: props.label }}
     />
   );
 }
@@ -154,6 +161,7 @@ function SoundGrid(props: SoundGridProps) {
       columns={props.columns}
       ratio={SOUND_GRID.ratio}
       testId="sound-grid"
+      label={props.label}
       renderTile={(sound) => (
         <SoundTile
           sound={sound}
@@ -176,6 +184,7 @@ function SoundGrid(props: SoundGridProps) {
 function PlaylistGrid(props: {
   categories: readonly Category[];
   columns: number;
+  label: string;
   onTileTap?: (category: Category) => void;
 }) {
   const context = useUiContext();
@@ -186,6 +195,7 @@ function PlaylistGrid(props: {
       columns={props.columns}
       ratio={PLAYLIST_GRID.ratio}
       testId="playlist-grid"
+      label={props.label}
       renderTile={(category) => (
         <PlaylistTile
           category={category}
@@ -212,6 +222,7 @@ export class MakeGrid {
       groupingId?: number;
       excludeGroupingIdFromDescription?: number;
       menuState?: ApplicationState;
+      label?: string;
     } = {},
   ): ReactNode {
     return (
@@ -224,6 +235,7 @@ export class MakeGrid {
         longTap={longTap}
         excludeGroupingIdFromDescription={named.excludeGroupingIdFromDescription}
         menuState={named.menuState}
+        label={named.label ?? 'Sounds'}
       />
     );
   }
@@ -238,11 +250,17 @@ export class MakeGrid {
     data: readonly Sound[],
     rowsPerPortrait: number,
     onTileTap: ((category: Category) => void) | undefined,
+    label = 'Playlists',
   ): [boolean, ReactNode] {
     const categories = playlistsForGrid(soundsBloc, data);
     return [
       categories.length > 0,
-      <PlaylistGrid categories={categories} columns={rowsPerPortrait} onTileTap={onTileTap} />,
+      <PlaylistGrid
+        categories={categories}
+        columns={rowsPerPortrait}
+        onTileTap={onTileTap}
+        label={label}
+      />,
     ];
   }
 }

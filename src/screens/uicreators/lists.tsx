@@ -14,6 +14,7 @@ import { CommonFunctions } from '../../utils/commonfunctions';
 import { AppConstants } from '../../utils/constants/appconstants';
 import { StaticHelpers } from '../../utils/statichelpers';
 
+import { CardTitleIdContext } from './cardTitle';
 import { paperLook } from './paperLook';
 import { TapArea } from './SoundTile';
 import type { OnCardClick } from './tileProps';
@@ -89,17 +90,24 @@ const SoundCard = memo(function SoundCard(props: {
   return (
     <div data-testid="sound-card" className={styles.listCard}>
       <div className={styles.listPaper}>
-        <TapArea labelledBy={titleId} onPointerDown={onPointerDown} onClick={onClick} />
-        <div className={styles.listContent}>
-          <div className={styles.listText}>
-            <p id={titleId} className={styles.listTitle}>
-              {props.title}
-            </p>
-            <p className={styles.listSubtitle}>{props.categoriesText}</p>
+        <div role="gridcell" className={styles.contents}>
+          <TapArea labelledBy={titleId} onPointerDown={onPointerDown} onClick={onClick} />
+          <div className={styles.listContent}>
+            {AppConstants.defaultLeadingListWidget}
+            <div className={styles.listText}>
+              <p id={titleId} className={styles.listTitle}>
+                {props.title}
+              </p>
+              <p className={styles.listSubtitle}>{props.categoriesText}</p>
+            </div>
           </div>
         </div>
         {/* Beside the tap area rather than inside it, so that a tap on the button never plays the sound. */}
-        <div className={styles.listMenu}>{props.popupWidget}</div>
+        <div role="gridcell" className={styles.listMenu}>
+          <CardTitleIdContext.Provider value={titleId}>
+            {props.popupWidget}
+          </CardTitleIdContext.Provider>
+        </div>
       </div>
     </div>
   );
@@ -160,6 +168,8 @@ export class MakeList {
 /** One card per sound, in order, each built when it scrolls into view; stands inside a `ScrollParent`. */
 export function SoundList(props: {
   sounds: readonly Sound[];
+  /** The grid's accessible name (the tab's title). */
+  label: string;
   renderCard: (sound: Sound) => ReactNode;
 }) {
   const { sounds, renderCard } = props;
@@ -173,6 +183,8 @@ export function SoundList(props: {
       count={sounds.length}
       rowHeight={() => LIST_CARD_HEIGHT}
       renderRow={(index) => renderCard(sounds[index])}
+      // Two cells a row: the card and its menu button.
+      grid={{ columns: 2, positions: sounds.length * 2, label: props.label }}
     />
   );
 }

@@ -1,5 +1,5 @@
 /** The app's light and dark MUI themes, built from optional custom colours (32-bit ARGB). */
-import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { createTheme, getContrastRatio, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
 
 import { argbToCss } from '../../lib/colors';
@@ -15,6 +15,8 @@ export interface VorlindeThemeExtras {
   primaryColorLight?: string;
   primaryColorDark?: string;
   errorColor: string;
+  /** Colour of the canvas surfaces (the drawer): the background. */
+  canvasColor: string;
   toggleableActiveColor: string;
   indicatorColor: string;
   /** Ripple colour; absent in the dark theme, which lets the toolkit derive it. */
@@ -99,6 +101,14 @@ function darkScheme(primary: string, accent: string): ColourScheme {
   };
 }
 
+/**
+ * White or black, whichever reads better on a colour: text on the primary colour is left to the toolkit,
+ * and the toolkit's own rule puts white on the dark theme's green at 4.1:1, under the 4.5:1 of AA.
+ */
+export function readableTextOn(colour: string): string {
+  return getContrastRatio(colour, WHITE) >= getContrastRatio(colour, BLACK) ? WHITE : BLACK;
+}
+
 /** Sets the title style's font family; every other style stays. */
 export function buildTextTheme(
   typography: TypographyVariantsOptions = {},
@@ -108,6 +118,13 @@ export function buildTextTheme(
 
 function sharedComponents(extras: VorlindeThemeExtras): ThemeOptions['components'] {
   return {
+    // Coloured surfaces keep their colour: the dark mode's elevation tint would lighten them under white text.
+    MuiAppBar: { styleOverrides: { root: { backgroundImage: 'none' } } },
+    MuiDrawer: {
+      styleOverrides: { paper: { backgroundColor: extras.canvasColor, backgroundImage: 'none' } },
+    },
+    // Unselected tabs at full strength (the toolkit dims them to 60 %, under AA); the indicator marks the tab.
+    MuiTab: { styleOverrides: { root: { opacity: 1 } } },
     MuiButton: {
       styleOverrides: {
         root: { minWidth: extras.button.minWidth, minHeight: extras.button.height },
@@ -143,6 +160,7 @@ export function buildLightTheme(colours: ThemeColours = {}): Theme {
     buttonColor: primary,
     accentColor: accent,
     errorColor: argbToCss(ERROR),
+    canvasColor: background,
     toggleableActiveColor: argbToCss(0xff1e88e5),
     indicatorColor: WHITE,
     splashColor: 'rgba(255, 255, 255, 0.24)',
@@ -159,7 +177,7 @@ export function buildLightTheme(colours: ThemeColours = {}): Theme {
   return createTheme({
     palette: {
       mode: 'light',
-      primary: { main: primary, contrastText: scheme.onPrimary },
+      primary: { main: primary, contrastText: readableTextOn(primary) },
       secondary: { main: accent, contrastText: scheme.onSecondary },
       error: { main: extras.errorColor, contrastText: scheme.onError },
       background: { default: background, paper: scheme.surface },
@@ -184,6 +202,7 @@ export function buildDarkTheme(colours: ThemeColours = {}): Theme {
     primaryColorLight: accent,
     primaryColorDark: argbToCss(0xff0050a0),
     errorColor: argbToCss(ERROR),
+    canvasColor: background,
     toggleableActiveColor: argbToCss(0xff6997df),
     indicatorColor: WHITE,
     button: {
@@ -195,17 +214,30 @@ export function buildDarkTheme(colours: ThemeColours = {}): Theme {
       colorScheme: darkScheme(primary, accent),
     },
   };
+  const components = sharedComponents(extras);
   return createTheme({
     palette: {
       mode: 'dark',
-      primary: { main: primary, light: accent, dark: extras.primaryColorDark },
+      primary: {
+        main: primary,
+        light: accent,
+        dark: extras.primaryColorDark,
+        contrastText: readableTextOn(primary),
+      },
       secondary: { main: accent },
       error: { main: extras.errorColor },
       // The scaffold and canvas take the background colour; surfaces derive from the dark mode.
       background: { default: background, paper: background },
     },
     typography: buildTextTheme(),
-    components: sharedComponents(extras),
+    components: {
+      ...components,
+      // Dialogs on the dark scheme's black surface: the primary green of their buttons reads at 5:1 there,
+      // on the tinted grey of the toolkit at 2.3:1.
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: BLACK, backgroundImage: 'none' } },
+      },
+    },
     vorlinde: extras,
   });
 }

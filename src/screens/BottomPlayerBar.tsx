@@ -22,7 +22,6 @@ import { AdManager } from '../utils/Managers/admanager';
 import { availableSoundMenuOptions } from '../utils/soundMenu';
 import { StaticHelpers } from '../utils/statichelpers';
 
-
 /** The bar's two texts: the sound's title (or `defaultText`) and its m:ss duration (none without a sound). */
 export function getSoundTitle(
   defaultText: string,

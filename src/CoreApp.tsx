@@ -8,6 +8,7 @@ import { AppStringsDelegate } from './intl/AppStringsDelegate';
 import { platform } from './platform/registry';
 import type { PreferencesModel } from './preferences/PreferencesModel';
 import { HomePage } from './screens/homepage';
+import { preferredLanguages } from './ui/browserWindow';
 import { useChangeNotifier } from './ui/hooks';
 import { UiContextProvider } from './ui/UiContextProvider';
 
@@ -31,5 +32,5 @@ export function CoreApp({ model, strings }: { model: PreferencesModel; strings: 
 
 /** Resolves the device locale to the one supported locale and loads its texts. */
 export function loadStrings(): Promise<AppStrings> {
-  return AppStringsDelegate.load(AppStringsDelegate.resolveLocale(navigator.languages));
+  return AppStringsDelegate.load(AppStringsDelegate.resolveLocale(preferredLanguages()));
 }

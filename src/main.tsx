@@ -9,10 +9,35 @@ import { DBProvider } from './domain/db/Database';
 import { registerDevicePlatform } from './platform/web/registerDevicePlatform';
 import { registerServiceWorker } from './platform/web/serviceWorker';
 import { toastLayer } from './platform/web/toastLayer';
-import { main } from './startup';
+import { main, wireServices } from './startup';
+import { rootElement } from './ui/browserWindow';
 import { ToastHost } from './ui/ToastHost';
+import { BuildSettings } from './utils/constants/buildSettings';
+import { AdManager } from './utils/Managers/admanager';
+import { ConsentManager } from './utils/Managers/consentmanager';
+import { TelemetryManager } from './utils/Managers/telemetrymanager';
 
-registerDevicePlatform();
+/** The id the browser's stand-in banners take when the build names no ad account. */
+const STAND_IN_ID = 'stand-in';
+
+/** Fills the platform registry for this device and hands the build's settings to the services. */
+function registerDevice(): void {
+  wireServices();
+  const { native } = registerDevicePlatform({
+    sentryDsn: BuildSettings.sentryDsn,
+    fakeAdsFail: BuildSettings.fakeAdsFail,
+    onDatabaseFallback: (reason) =>
+      void TelemetryManager.log(`DB|KVVFS|${reason}`, { onlyFireOnce: true }),
+  });
+  ConsentManager.configure({ privacyUrl: BuildSettings.privacyUrl });
+  AdManager.configure({
+    // Our stand-in banner layer draws its box without an account, so browsers show it even without ids.
+    appId: BuildSettings.adMobAppId ?? (native ? undefined : STAND_IN_ID),
+    bannerUnitId: BuildSettings.adMobBannerUnitId ?? (native ? undefined : STAND_IN_ID),
+  });
+}
+
+registerDevice();
 // The library's first read finds the database open (or opening): the open overlaps the first render.
 // A failed open is tried again by that read, which reports it the library's way.
 const databaseOpened = DBProvider.db.database.catch(() => undefined);
@@ -20,9 +45,7 @@ const databaseOpened = DBProvider.db.database.catch(() => undefined);
 registerServiceWorker(databaseOpened);
 
 void main((model) => {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('No #root element');
-  const root = createRoot(container);
+  const root = createRoot(rootElement());
   void loadStrings().then((strings) => {
     root.render(
       <StrictMode>

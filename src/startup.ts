@@ -1,11 +1,26 @@
 /** The start-up sequence: preference store, preferences model, consent, connectivity, ads, permissions, telemetry, UI. */
 import { platform } from './platform/registry';
-import { PreferencesModel } from './preferences/PreferencesModel';
+import { type PreferencesLinks, PreferencesModel } from './preferences/PreferencesModel';
+import { AudioManager } from './utils/audiomanager';
 import { AdManager, defaultBannerSize } from './utils/Managers/admanager';
 import { ConnectionManager } from './utils/Managers/connectionmanager';
 import { ConsentManager } from './utils/Managers/consentmanager';
 import { PermissionManager } from './utils/Managers/permissionmanager';
 import { TelemetryManager } from './utils/Managers/telemetrymanager';
+
+/** How the settings reach the services below them: playback, and the ads when the device goes offline. */
+export const preferencesLinks: PreferencesLinks = {
+  allowMultipleAudioToPlay: (allow) => {
+    AudioManager.allowMultipleAudioToPlay = allow;
+  },
+  hasConnection: () => ConnectionManager.hasConnection,
+  connectionLost: () => AdManager.networkTurnedOff(),
+};
+
+/** Links between services that do not import each other: the telemetry follows the connection. */
+export function wireServices(): void {
+  TelemetryManager.setConnectionState(() => ConnectionManager.hasConnection);
+}
 
 /**
  * Runs the eight steps in order inside one guarded block; only the store and the ads' boot are awaited.
@@ -14,7 +29,7 @@ import { TelemetryManager } from './utils/Managers/telemetrymanager';
 export async function main(runApp: (model: PreferencesModel) => void): Promise<void> {
   try {
     const prefs = await platform('preferences').open();
-    const model = new PreferencesModel(prefs);
+    const model = new PreferencesModel(prefs, preferencesLinks);
     ConsentManager.init(prefs);
     ConnectionManager.init(model);
     await AdManager.onBootInit(

@@ -1,7 +1,5 @@
 /** The localised text accessor: one getter per string key, plus the lookups that build keys at run time. */
 import { InterfaceState } from '../models/InterfaceState';
-import type { Sound } from '../models/SoundModel';
-import type { UiContext } from '../ui/UiContext';
 
 import type { AppLocale } from './AppLocale';
 import { _localizedValues, type EnglishKey, type StringEntries } from './localizedValues';
@@ -65,6 +63,11 @@ function textOf(entries: StringEntries, key: string): string | undefined {
   return Object.hasOwn(entries, key) ? entries[key] : undefined;
 }
 
+/** The narrowest UI context: what reads the app's texts needs. */
+export interface StringsContext {
+  readonly strings: AppStrings;
+}
+
 // The getters are installed on the prototype below; this merge is what tells TypeScript their names.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface AppStrings extends AppStringsGetters {}
@@ -96,7 +99,7 @@ export class AppStrings {
   }
 
   /** The accessor that the UI holds at the given place. */
-  static of(context: Pick<UiContext, 'strings'>): AppStrings {
+  static of(context: StringsContext): AppStrings {
     return context.strings;
   }
 
@@ -143,7 +146,7 @@ export class AppStrings {
   }
 
   /** A sound's display title, as stored: titles are data, not table texts. */
-  getSoundTranslation(sound: Pick<Sound, 'title'>): string {
+  getSoundTranslation(sound: { readonly title: string }): string {
     return sound.title;
   }
 }

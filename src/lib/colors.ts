@@ -17,10 +17,20 @@ export function argbToCss(argb: number): string {
     : `rgba(${red}, ${green}, ${blue}, ${+(alpha / 255).toFixed(3)})`;
 }
 
-/** Channel accessors. */
-export const argbChannels = (argb: number) => ({
-  alpha: (argb >>> 24) & 0xff,
-  red: (argb >>> 16) & 0xff,
-  green: (argb >>> 8) & 0xff,
-  blue: argb & 0xff,
-});
+/**
+ * Reads a stored colour text such as "Color(0xff0175c2)" as a 32-bit ARGB number.
+ * The first "(0x" is taken, so a swatch's text gives its primary colour. Absent text, or
+ * text without "(0x", hexadecimal digits and ")", gives undefined.
+ */
+export function colorFromString(text: string | null | undefined): number | undefined {
+  if (text === null || text === undefined) return undefined;
+  const start = text.indexOf('(0x');
+  if (start < 0) return undefined;
+  const rest = text.slice(start + 3);
+  const end = rest.indexOf(')');
+  if (end < 0) return undefined;
+  const digits = rest.slice(0, end);
+  if (!/^[0-9a-fA-F]+$/.test(digits)) return undefined;
+  // Keep the low 32 bits, as a colour value holds no more.
+  return Number(BigInt(`0x${digits}`) & 0xffffffffn);
+}

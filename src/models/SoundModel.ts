@@ -1,8 +1,7 @@
 /** One playable sound, built-in or custom, with its file-name and label helpers. */
-import { AppStrings } from '../intl/AppStrings';
-import type { UiContext } from '../ui/UiContext';
+import { AppStrings, type StringsContext } from '../intl/AppStrings';
+import { formatSecondsWithMinutes } from '../lib/duration';
 import { AppConstants } from '../utils/constants/appconstants';
-import { StaticHelpers } from '../utils/statichelpers';
 
 import type { SoundSetting } from './SoundSettingModel';
 
@@ -106,14 +105,14 @@ export class Sound {
 
   /** The label under a tile: "Custom" for a recording, else its category name or m:ss duration. */
   firstCategoryIfAny(
-    context: Pick<UiContext, 'strings'>,
+    context: StringsContext,
     sound: Sound,
     { exclude }: FirstCategoryOptions = {},
   ): string | undefined {
     const strings = AppStrings.of(context);
     if (this.isCustomSound) return strings.getCustomCategoryName();
     const fallback = AppConstants.showDurationIfNoCategory
-      ? StaticHelpers.formatSecondsWithMinutes(sound.getDurationInSeconds())
+      ? formatSecondsWithMinutes(sound.getDurationInSeconds())
       : '';
     if (this.category.length === 0) return fallback;
     let index = 0;

@@ -1,5 +1,5 @@
 /** The prepared search text of one sound and the word-match rule that the search applies to it. */
-import { MiscHelpers } from '../utils/mischelpers';
+import { filterString } from '../lib/searchText';
 
 /** Upper bounds on the number of search words, each with the number of words that may miss. */
 const ALLOWED_MISSES: ReadonlyArray<readonly [maxWords: number, misses: number]> = [
@@ -27,7 +27,7 @@ export class SoundStrings {
     let text = this.searchTitle;
     for (const keyWord of this.searchKeyWords) text += ' ' + keyWord;
     for (const name of this.categoryNames) text += ' ' + name;
-    this.fullText = MiscHelpers.filterString(text);
+    this.fullText = filterString(text);
     this.words = new Set(this.fullText.split(' '));
     return this;
   }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { argbToCss } from '../lib/colors';
 import { InterfaceState } from '../models/InterfaceState';
 import { registerPlatform } from '../platform/registry';
+import { preferencesLinks } from '../startup';
 import { FakeNetworkStatus } from '../testing/fakes/fakeNetworkStatus';
 import { FakePlatformIdentity } from '../testing/fakes/fakePlatformIdentity';
 import { FakePreferenceStore, type PreferenceValue } from '../testing/fakes/FakePreferenceStore';
@@ -14,7 +15,7 @@ import { PreferencesModel } from './PreferencesModel';
 
 function makeModel(initial: Record<string, PreferenceValue> = {}) {
   const store = new FakePreferenceStore(initial);
-  const model = new PreferencesModel(store);
+  const model = new PreferencesModel(store, preferencesLinks);
   const notified = vi.fn();
   model.addListener(notified);
   return { store, model, notified };

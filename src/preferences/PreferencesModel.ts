@@ -3,21 +3,27 @@ import type { Theme } from '@mui/material/styles';
 
 import { ScriptData } from '../domain/db/ScriptData';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
-import { colorToString } from '../lib/colors';
+import { colorFromString, colorToString } from '../lib/colors';
 import { InterfaceState } from '../models/InterfaceState';
 import type { PreferenceStore } from '../platform/preferences';
 import { platform } from '../platform/registry';
-import { AudioManager } from '../utils/audiomanager';
 import { AppConstants } from '../utils/constants/appconstants';
-import { AdManager } from '../utils/Managers/admanager';
-import { ConnectionManager } from '../utils/Managers/connectionmanager';
-import { StaticHelpers } from '../utils/statichelpers';
 
 import { COLOUR_KEYS, type ColourKey, DARK_PREFIX, PreferenceKeys } from './preferenceKeys';
 
 function readIndex(prefs: PreferenceStore, key: string, count: number): number | undefined {
   const value = prefs.getInt(key);
   return value !== undefined && value >= 0 && value < count ? value : undefined;
+}
+
+/** The services that follow the settings, handed in by start-up (the model sits below them). */
+export interface PreferencesLinks {
+  /** Told the multiple-audio choice at construction and on each change. */
+  allowMultipleAudioToPlay?: (allow: boolean) => void;
+  /** Whether the device is online, read on a connectivity change. */
+  hasConnection?: () => boolean;
+  /** Told when a connectivity change left the device offline. */
+  connectionLost?: () => void;
 }
 
 export class PreferencesModel extends ChangeNotifier {
@@ -34,7 +40,10 @@ export class PreferencesModel extends ChangeNotifier {
   /** [light theme, dark theme]. */
   themeData: [Theme, Theme];
 
-  constructor(prefs: PreferenceStore) {
+  constructor(
+    prefs: PreferenceStore,
+    private readonly links: PreferencesLinks = {},
+  ) {
     super();
     this.prefs = prefs;
     // Out-of-range numbers read as absent: they would name a theme or tab that does not exist.
@@ -49,7 +58,7 @@ export class PreferencesModel extends ChangeNotifier {
       (AppConstants.allowSetNotificationAndRingtoneFromSound
         ? AppConstants.haveSetNotificationOnByDefault
         : false);
-    AudioManager.allowMultipleAudioToPlay = this.allowMultipleAudiosToPlay;
+    links.allowMultipleAudioToPlay?.(this.allowMultipleAudiosToPlay);
     this.themeData = this._buildThemeData();
   }
 
@@ -108,7 +117,7 @@ export class PreferencesModel extends ChangeNotifier {
   toggleAllowMultipleAudioToPlay(): void {
     this.allowMultipleAudiosToPlay = !this.allowMultipleAudiosToPlay;
     void this.prefs.setBool(PreferenceKeys.allowMultipleAudios, this.allowMultipleAudiosToPlay);
-    AudioManager.allowMultipleAudioToPlay = this.allowMultipleAudiosToPlay;
+    this.links.allowMultipleAudioToPlay?.(this.allowMultipleAudiosToPlay);
   }
 
   /** Stores a custom colour for the theme in force and rebuilds both themes. */
@@ -132,7 +141,7 @@ export class PreferencesModel extends ChangeNotifier {
   /** The connectivity-change callback: rebuild the UI, and hide the ads when the connection is gone. */
   networkStatusChangedState(): void {
     this.notifyListeners();
-    if (!ConnectionManager.hasConnection) AdManager.networkTurnedOff();
+    if (this.links.hasConnection?.() === false) this.links.connectionLost?.();
   }
 
   private _toDarkifAppropriate(key: ColourKey): string {
@@ -146,7 +155,7 @@ export class PreferencesModel extends ChangeNotifier {
   }
 
   private _readColour(key: string): number | undefined {
-    return StaticHelpers.colorFromString(this.prefs.getString(key));
+    return colorFromString(this.prefs.getString(key));
   }
 
   private _buildThemeData(): [Theme, Theme] {

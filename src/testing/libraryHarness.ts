@@ -9,6 +9,7 @@ import { ScriptData } from '../domain/db/ScriptData';
 import { AppStrings } from '../intl/AppStrings';
 import { BetterSqliteDatabaseOpener } from '../platform/node/betterSqliteDatabase';
 import { registerPlatform } from '../platform/registry';
+import { TelemetryManager } from '../utils/Managers/telemetrymanager';
 import { FailingDatabaseOpener, type SqlCall } from './fakes/failingDatabaseOpener';
 
 /** The UI context part that the search texts read. */
@@ -61,7 +62,7 @@ export class LibraryHarness {
 
   /** Starts a run: a new library, loaded, with the search texts built as the home screen builds them. */
   async start(): Promise<SoundsBloc> {
-    const bloc = new SoundsBloc();
+    const bloc = new SoundsBloc((message, options) => TelemetryManager.log(message, options));
     this.bloc = bloc;
     await nextAnnouncement(bloc);
     bloc.ensureSoundStringsArePopulated(englishContext);

@@ -8,6 +8,7 @@ import type { SoundsBloc } from '../bloc/SoundsBloc';
 import { AppStrings } from '../intl/AppStrings';
 import { registerPlatform } from '../platform/registry';
 import { PreferencesModel } from '../preferences/PreferencesModel';
+import { preferencesLinks } from '../startup';
 import type { UiContext } from '../ui/UiContext';
 import { UiContextProvider, useUiContext } from '../ui/UiContextProvider';
 import { AudioManager } from '../utils/audiomanager';
@@ -55,7 +56,7 @@ export class ScreenHarness {
     AdManager.resetForTests();
     this.prefs = new FakePreferenceStore({ ...consentAnswered, ...options.prefs });
     ConsentManager.init(this.prefs);
-    this.model = new PreferencesModel(this.prefs);
+    this.model = new PreferencesModel(this.prefs, preferencesLinks);
   }
 
   /** Renders a view inside the app's theme and UI context. */

@@ -1,10 +1,9 @@
-// Every test starts with an empty platform registry (each test file registers the fakes it needs) and a fresh catalogue.
+// Every test starts with an empty platform registry (each test file registers the fakes it needs), a fresh
+// catalogue and fresh services.
 import { beforeEach } from 'vitest';
 
-import { ScriptData } from '../domain/db/ScriptData';
-import { resetPlatform } from '../platform/registry';
+import { resetServices } from './resetServices';
 
 beforeEach(() => {
-  resetPlatform();
-  ScriptData.resetForTests();
+  resetServices();
 });

@@ -3,7 +3,7 @@ import type { SelectedSoundBloc } from '../bloc/SelectedSoundBloc';
 import type { Sound } from '../models/SoundModel';
 import type { AssetCache, AudioPlayer } from '../platform/audio';
 import { platform } from '../platform/registry';
-import type { UiContext } from '../ui/UiContext';
+import type { SnackBarContext } from './contexts';
 
 import { AudioHelper } from './Managers/audiohelper';
 import { TelemetryManager } from './Managers/telemetrymanager';
@@ -51,7 +51,7 @@ export class AudioManager {
    * `selectedBloc` when the sound ends. Never fails: errors are reported and the start abandoned.
    */
   static async play(
-    context: UiContext | null | undefined,
+    context: SnackBarContext | null | undefined,
     sound: Sound,
     selectedBloc: Pick<SelectedSoundBloc, 'lastSoundStoppedPlayed'>,
     resumeIfPaused: boolean,

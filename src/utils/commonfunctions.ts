@@ -1,4 +1,7 @@
-/** What the user can do with one sound from a tile, a card or the player bar. */
+/**
+ * The façade the screens call for what the user can do with sounds: taps, menus, grids and cards.
+ * Nothing below the screens calls it; it hands each call to the module behind it.
+ */
 import type { ReactNode } from 'react';
 
 import type { SelectedSoundBloc } from '../bloc/SelectedSoundBloc';
@@ -13,13 +16,8 @@ import { wrapCardWithBottomBorder } from '../screens/uicreators/SoundTile';
 import type { TypeOfUi } from '../screens/uicreators/type';
 import type { UiContext } from '../ui/UiContext';
 
-import { AudioManager } from './audiomanager';
-import {
-  onSoundClipSelected,
-  soundMenuEntries,
-  type SoundMenuEntry,
-  toggleSoundFavourite,
-} from './soundMenu';
+import { onSoundClipSelected, toggleSoundFavourite, updateAndPlaySound } from './soundactions';
+import { soundMenuEntries, type SoundMenuEntry } from './soundMenu';
 
 export class CommonFunctions {
   /**
@@ -32,15 +30,7 @@ export class CommonFunctions {
     toggle: boolean,
     context: UiContext | null | undefined,
   ): void {
-    // Closes the on-screen keyboard of the search field.
-    context?.removeFocus();
-    if (toggle && sound.isPlaying) {
-      selectedBloc.lastSoundStoppedPlayed();
-      AudioManager.pause();
-      return;
-    }
-    selectedBloc.selectSound(sound);
-    void AudioManager.play(context, sound, selectedBloc, toggle);
+    updateAndPlaySound(sound, selectedBloc, toggle, context);
   }
 
   /** Flips a sound's favourite mark without waiting for the store, and re-announces the selection. */

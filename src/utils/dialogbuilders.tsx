@@ -1,6 +1,6 @@
 /** Opens the app's dialogs and completes with their results; the dialogs' views live in utils/dialogs/. */
 import { AppStrings } from '../intl/AppStrings';
-import type { UiContext } from '../ui/UiContext';
+import type { DialogContext } from './contexts';
 
 import { ConsentDialog } from './dialogs/ConsentDialog';
 import type { AdConsentState } from './Managers/AdConsentState';
@@ -8,7 +8,7 @@ import { ConsentManager } from './Managers/consentmanager';
 
 export class DialogBuilders {
   /** Asks whether ads may be personalised; neither a tap outside nor back closes it. */
-  static showGdprDialog(context: UiContext): Promise<AdConsentState | undefined> {
+  static showGdprDialog(context: DialogContext): Promise<AdConsentState | undefined> {
     const strings = AppStrings.of(context);
     return context.dialogs.open<AdConsentState>(
       (close) => (

@@ -1,8 +1,8 @@
 /** Small helpers shared by the screens: the normalisation of search text, empty-state panels and tab titles. */
 import type { TabAndType } from '../domain/db/ScriptData';
-import { AppStrings, type GetterName } from '../intl/AppStrings';
+import { AppStrings, type GetterName, type StringsContext } from '../intl/AppStrings';
+import { filterString } from '../lib/searchText';
 import { ApplicationState } from '../models/TabNavigationState';
-import type { UiContext } from '../ui/UiContext';
 
 /** The icon of an empty-state panel. */
 export enum EmptyStateIcon {
@@ -54,20 +54,12 @@ export class MiscHelpers {
    * lower-cases; trims. Both the typed filter and every sound's text go through it.
    */
   static filterString(text: string): string {
-    return text
-      .replaceAll(',', '')
-      .replaceAll("'", '')
-      .replaceAll('-', '')
-      .replaceAll('.', '')
-      .replaceAll('  ', ' ')
-      .replaceAll('  ', ' ')
-      .toLowerCase()
-      .trim();
+    return filterString(text);
   }
 
   /** The panel an empty list shows for a view; the search panel whenever a search is in force. */
   resolveEmptyState(
-    context: Pick<UiContext, 'strings'>,
+    context: StringsContext,
     state: ApplicationState,
     isSearching: boolean,
   ): EmptyStatePanel {
@@ -78,7 +70,7 @@ export class MiscHelpers {
   }
 
   /** The title of a home tab; the category views are never tabs and have none. */
-  getTabTitle(context: Pick<UiContext, 'strings'>, tab: TabAndType): string | undefined {
+  getTabTitle(context: StringsContext, tab: TabAndType): string | undefined {
     const strings = AppStrings.of(context);
     switch (tab[0]) {
       case ApplicationState.AllSounds:

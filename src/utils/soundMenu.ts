@@ -1,13 +1,13 @@
-/** A sound's action menu: which entries a view shows, and what a chosen entry does. */
-import type { SelectedSoundBloc } from '../bloc/SelectedSoundBloc';
-import type { SoundsBloc } from '../bloc/SoundsBloc';
-import { AppStrings } from '../intl/AppStrings';
+/** A sound's action menu: which entries a view shows (what a chosen entry does is in soundactions). */
+import { AppStrings, type StringsContext } from '../intl/AppStrings';
 import { SoundMenuOptions } from '../models/SoundMenuOptions';
 import type { Sound } from '../models/SoundModel';
 import { ApplicationState } from '../models/TabNavigationState';
-import type { UiContext } from '../ui/UiContext';
 
-import { CommonFunctions } from './commonfunctions';
+import type { PreferencesContext } from './contexts';
+
+/** What deciding a sound's menu reads: the texts and the settings. */
+export type SoundMenuContext = StringsContext & PreferencesContext;
 
 /** One entry of a sound's menu. */
 export interface SoundMenuEntry {
@@ -18,7 +18,11 @@ export interface SoundMenuEntry {
 interface SoundMenuRow {
   option: SoundMenuOptions;
   label: (strings: AppStrings, sound: Sound) => string | undefined;
-  shown: (sound: Sound, state: ApplicationState | null | undefined, context: UiContext) => boolean;
+  shown: (
+    sound: Sound,
+    state: ApplicationState | null | undefined,
+    context: SoundMenuContext,
+  ) => boolean;
 }
 
 const always = (): boolean => true;
@@ -67,7 +71,7 @@ export const availableSoundMenuOptions: ReadonlySet<SoundMenuOptions> = new Set(
 
 /** The menu entries of a sound in a view (none view-bound when `state` is absent), among `available`. */
 export function soundMenuEntries(
-  context: UiContext,
+  context: SoundMenuContext,
   sound: Sound,
   state: ApplicationState | null | undefined,
   available: ReadonlySet<SoundMenuOptions> = availableSoundMenuOptions,
@@ -76,38 +80,4 @@ export function soundMenuEntries(
   return soundMenuRows
     .filter((row) => available.has(row.option) && row.shown(sound, state, context))
     .map((row) => ({ value: row.option, label: row.label(strings, sound) ?? '' }));
-}
-
-/** Flips the favourite mark (stored without waiting) and re-announces the selection for the player bar. */
-export function toggleSoundFavourite(
-  sound: Sound,
-  soundsBloc: SoundsBloc,
-  selectedBloc: SelectedSoundBloc,
-): void {
-  // A failed write ends the change without a message; it must not surface as an unhandled rejection.
-  soundsBloc.toggleFavourite(sound).catch(() => undefined);
-  selectedBloc.refresh();
-}
-
-/** Carries out a chosen menu entry; `playlistId` is the playlist of the view, `toggle` lets Play stop a sound. */
-export async function onSoundClipSelected(
-  context: UiContext,
-  sound: Sound,
-  soundsBloc: SoundsBloc,
-  selectedBloc: SelectedSoundBloc,
-  option: SoundMenuOptions,
-  _playlistId: number | null | undefined,
-  toggle: boolean,
-): Promise<void> {
-  switch (option) {
-    case SoundMenuOptions.Play:
-      CommonFunctions.updateAndPlaySound(sound, selectedBloc, toggle, context);
-      return;
-    case SoundMenuOptions.Favourite:
-      CommonFunctions.toggleSoundFavourite(sound, soundsBloc, selectedBloc);
-      return;
-    default:
-      // Not offered yet (see availableSoundMenuOptions).
-      return;
-  }
 }

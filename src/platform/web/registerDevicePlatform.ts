@@ -1,8 +1,6 @@
 /** Fills the platform registry at start-up: browser implementations, or the native plugins inside the shells. */
 import { Capacitor } from '@capacitor/core';
 
-import { BuildSettings } from '../../utils/constants/buildSettings';
-import { AdManager } from '../../utils/Managers/admanager';
 import { AdMobAdNetwork } from '../native/admobAdNetwork';
 import { registerPlatform } from '../registry';
 
@@ -20,30 +18,34 @@ import { VolumeLayer } from './volumeLayer';
 import { createWebAudioEngine } from './webAudio/webAudioEngine';
 import { WindowUrlOpener } from './windowUrlOpener';
 
-const STAND_IN_ID = 'stand-in';
+/** What the build and the services hand the device's implementations. */
+export interface DevicePlatformSettings {
+  /** Crash-report endpoint; none switches reporting off. */
+  sentryDsn: string | undefined;
+  /** The browser's stand-in banners fail every load. */
+  fakeAdsFail: boolean;
+  /** Told why the database fell back from OPFS to kvvfs. */
+  onDatabaseFallback: (reason: string) => void;
+}
 
-export function registerDevicePlatform(): void {
+/** Registers this device's implementations; `native` tells whether the app runs inside a shell. */
+export function registerDevicePlatform(settings: DevicePlatformSettings): { native: boolean } {
   const native = Capacitor.isNativePlatform();
+  earlyDatabaseOpener.onFallback = settings.onDatabaseFallback;
   registerPlatform({
     preferences: capacitorPreferenceStoreOpener,
     network: new CapacitorNetworkStatus(),
     orientation: capacitorOrientationLock,
     toasts: toastLayer,
-    crashReports: new SentryCrashReports(),
+    crashReports: new SentryCrashReports(settings.sentryDsn),
     urlOpener: new WindowUrlOpener(),
     permissions: new BrowserPermissionService(),
     identity: new BrowserIdentity(),
     keyboard: new BrowserKeyboardVisibility(),
-    ads: native ? new AdMobAdNetwork() : new StandInAdNetwork(),
+    ads: native ? new AdMobAdNetwork() : new StandInAdNetwork({ failLoads: settings.fakeAdsFail }),
     database: earlyDatabaseOpener,
     audio: createWebAudioEngine(),
     mediaVolume: new VolumeLayer(),
   });
-  if (!native) {
-    // Our stand-in banner layer draws its box without an account, so browsers show it even without ids.
-    AdManager.configure({
-      appId: BuildSettings.adMobAppId ?? STAND_IN_ID,
-      bannerUnitId: BuildSettings.adMobBannerUnitId ?? STAND_IN_ID,
-    });
-  }
+  return { native };
 }

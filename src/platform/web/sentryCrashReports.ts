@@ -1,7 +1,6 @@
 /** Crash-report client over Sentry, with no global handlers: only what the app hands it is sent. */
 import type { BrowserClient, Event, Scope } from '@sentry/browser';
 
-import { BuildSettings } from '../../utils/constants/buildSettings';
 import type { CrashReportClient } from '../crashReports';
 
 import type * as SentrySdk from './sentrySdk';
@@ -23,7 +22,7 @@ export class SentryCrashReports implements CrashReportClient {
 
   /** dsn: the endpoint (a missing one switches reporting off); flushTimeoutMs: how long a send waits for delivery. */
   constructor(
-    private readonly dsn: string | undefined = BuildSettings.sentryDsn,
+    private readonly dsn: string | undefined,
     private readonly flushTimeoutMs: number = defaultFlushTimeoutMs,
   ) {}
 

@@ -1,5 +1,4 @@
 /** Browser stand-in for the ad network: a neutral "Ad" box fixed at the bottom centre, with the real lifecycle. */
-import { BuildSettings } from '../../utils/constants/buildSettings';
 import type { AdNetwork, AdNetworkSettings, Banner, BannerEvent, BannerOptions } from '../ads';
 
 export interface StandInAdOptions {
@@ -88,7 +87,7 @@ export class StandInAdNetwork implements AdNetwork {
   private readonly doc: Document | undefined;
 
   constructor(options: StandInAdOptions = {}) {
-    this.failLoads = options.failLoads ?? BuildSettings.fakeAdsFail;
+    this.failLoads = options.failLoads ?? false;
     this.doc = options.document;
   }
 

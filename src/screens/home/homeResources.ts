@@ -7,6 +7,7 @@ import { BuildSettings } from '../../utils/constants/buildSettings';
 import { AdManager } from '../../utils/Managers/admanager';
 import { AudioHelper } from '../../utils/Managers/audiohelper';
 import { ConnectionManager } from '../../utils/Managers/connectionmanager';
+import { TelemetryManager } from '../../utils/Managers/telemetrymanager';
 import { MiscHelpers } from '../../utils/mischelpers';
 
 /** Banner targeting words: two fixed, the third a setting of the build (with a default). */
@@ -23,7 +24,7 @@ export interface HomeResources {
 /** Construction and initialisation: the library starts loading, ads learn their words and banner height. */
 function createHomeResources(): HomeResources {
   const miscHelpers = new MiscHelpers();
-  const soundsBloc = new SoundsBloc();
+  const soundsBloc = new SoundsBloc((message, options) => TelemetryManager.log(message, options));
   AdManager.init(adTargetingWords());
   const selectedSoundBloc = new SelectedSoundBloc(soundsBloc);
   void AudioHelper.initPlatformState();

@@ -7,7 +7,8 @@ import type { SoundMenuOptions } from '../../models/SoundMenuOptions';
 import type { Sound } from '../../models/SoundModel';
 import type { ApplicationState } from '../../models/TabNavigationState';
 import { useUiContext } from '../../ui/UiContextProvider';
-import { CommonFunctions } from '../../utils/commonfunctions';
+import { onSoundClipSelected } from '../../utils/soundactions';
+import { soundMenuEntries } from '../../utils/soundMenu';
 
 import { useCardTitleId } from './cardTitle';
 import { usePopupMenu } from './popupMenu';
@@ -40,10 +41,10 @@ export function SoundMenuButton(props: {
         tabIndex={-1}
         {...{ [ROVING_ATTRIBUTE]: '' }}
         onClick={(event) => {
-          const entries = CommonFunctions.getPopupOptions(context, sound, props.state);
+          const entries = soundMenuEntries(context, sound, props.state);
           void menu.open(event.currentTarget, entries).then((choice) => {
             if (choice === undefined) return;
-            void CommonFunctions.onSoundClipSelected(
+            void onSoundClipSelected(
               context,
               sound,
               props.soundsBloc,

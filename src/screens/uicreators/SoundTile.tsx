@@ -19,7 +19,7 @@ import type { Sound } from '../../models/SoundModel';
 import type { ApplicationState } from '../../models/TabNavigationState';
 import { useUiContext } from '../../ui/UiContextProvider';
 import { AudioManager } from '../../utils/audiomanager';
-import { CommonFunctions } from '../../utils/commonfunctions';
+import { onSoundClipSelected } from '../../utils/soundactions';
 
 import { type LongPressHandlers, useLongPress } from './longPress';
 import { menuPositionBelow, type PopupMenuAnchor, usePopupMenu } from './popupMenu';
@@ -103,7 +103,7 @@ export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
       const entries = longTap(ui, sound, now.menuState ?? bloc.lastReceivedState);
       void open(anchor, entries).then((choice) => {
         if (choice === undefined) return;
-        void CommonFunctions.onSoundClipSelected(
+        void onSoundClipSelected(
           ui,
           sound,
           bloc,
@@ -184,7 +184,7 @@ export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
 
   return (
     <div ref={tile} data-testid="sound-tile" className={styles.tile}>
-      {CommonFunctions.wrapCardWithBottomBorder(card, props.stripColour)}
+      {wrapCardWithBottomBorder(card, props.stripColour)}
       {menu.view}
     </div>
   );

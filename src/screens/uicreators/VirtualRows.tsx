@@ -15,6 +15,8 @@ import {
   useState,
 } from 'react';
 
+import { windowRect } from '../../ui/browserWindow';
+
 import { nextPosition, positionOf, renderedTargets } from './rovingGrid';
 
 const ScrollParentContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
@@ -33,12 +35,6 @@ export function ScrollParent({ children, sx, ...rest }: BoxProps) {
 
 // Until a container is laid out (a page not measured yet, a test DOM) the window stands for it,
 // so the first frame already holds rows instead of none.
-function windowRect(): { width: number; height: number } {
-  return typeof window === 'undefined'
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
-}
-
 function observeLaidOutRect(
   instance: Virtualizer<HTMLDivElement, Element>,
   callback: (rect: { width: number; height: number }) => void,

@@ -12,7 +12,8 @@ import type { ApplicationState } from '../../models/TabNavigationState';
 import { useChangeNotifier } from '../../ui/hooks';
 import type { UiContext } from '../../ui/UiContext';
 import { useUiContext } from '../../ui/UiContextProvider';
-import { CommonFunctions } from '../../utils/commonfunctions';
+import { updateAndPlaySound } from '../../utils/soundactions';
+import { soundMenuEntries } from '../../utils/soundMenu';
 
 import { paperLook } from './paperLook';
 import { PlaylistTile } from './PlaylistTile';
@@ -37,6 +38,8 @@ export interface SmartGridArgs {
   selectedSoundBloc: SelectedSoundBloc;
   /** The view that shows the tiles, for their sound menus; the library's last answered view when absent. */
   menuState?: ApplicationState;
+  /** A tap on a playlist tile (the caller opens its screen). */
+  onTileTap?: (category: Category) => void;
   /** The grid's accessible name (the tab's or playlist's title). */
   label?: string;
 }
@@ -57,8 +60,8 @@ export function smartMakeGrid(
         args.selectedSoundBloc,
         args.data,
         SOUND_GRID.columns,
-        CommonFunctions.updateAndPlaySound,
-        CommonFunctions.getPopupOptions,
+        updateAndPlaySound,
+        soundMenuEntries,
         {
           groupingId: args.groupingId,
           excludeGroupingIdFromDescription: filterGroupingId ? args.groupingId : undefined,
@@ -68,7 +71,6 @@ export function smartMakeGrid(
       ),
     ];
   }
-  // Opening a playlist on its own screen comes with that screen.
   return MakeGrid.buildGroupingPageUi(
     context,
     typeOfUi,
@@ -77,7 +79,7 @@ export function smartMakeGrid(
     args.groupingId ?? 0,
     args.data,
     PLAYLIST_GRID.columns,
-    undefined,
+    args.onTileTap,
     args.label,
   );
 }

@@ -10,12 +10,13 @@ import type { ApplicationState } from '../../models/TabNavigationState';
 import type { UiContext } from '../../ui/UiContext';
 import { useUiContext } from '../../ui/UiContextProvider';
 import { AudioManager } from '../../utils/audiomanager';
-import { CommonFunctions } from '../../utils/commonfunctions';
 import { AppConstants } from '../../utils/constants/appconstants';
+import { updateAndPlaySound } from '../../utils/soundactions';
 import { StaticHelpers } from '../../utils/statichelpers';
 
 import { CardTitleIdContext } from './cardTitle';
 import { paperLook } from './paperLook';
+import { makeSoundMenuButton } from './SoundMenuButton';
 import { TapArea } from './SoundTile';
 import type { OnCardClick } from './tileProps';
 import styles from './tiles.module.css';
@@ -45,26 +46,19 @@ export function smartMakeCard(
   args: SmartCardArgs,
 ): ReactNode {
   if (typeOfUi !== TypeOfUi.Sound) return <Box />;
-  const popupWidget = CommonFunctions._makePopupMenuForListSound(
-    context,
+  const popupWidget = makeSoundMenuButton(
     args.sound,
     args.bloc,
     args.selectedSoundBloc,
     args.activeCategory ?? -1,
-    { state: args.menuState ?? args.bloc.lastReceivedState },
+    args.menuState ?? args.bloc.lastReceivedState,
   );
-  return MakeList.smartMakeCard(
-    context,
-    typeOfUi,
-    CommonFunctions.updateAndPlaySound,
-    popupWidget,
-    {
-      bloc: args.bloc,
-      excludeCategory: args.excludeCategory,
-      selectedSoundBloc: args.selectedSoundBloc,
-      sound: args.sound,
-    },
-  );
+  return MakeList.smartMakeCard(context, typeOfUi, updateAndPlaySound, popupWidget, {
+    bloc: args.bloc,
+    excludeCategory: args.excludeCategory,
+    selectedSoundBloc: args.selectedSoundBloc,
+    sound: args.sound,
+  });
 }
 
 const SoundCard = memo(function SoundCard(props: {

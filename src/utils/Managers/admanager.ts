@@ -2,7 +2,6 @@
 import type { AdTargeting, Banner, BannerEvent, BannerSize } from '../../platform/ads';
 import { platform } from '../../platform/registry';
 import { AppConstants } from '../constants/appconstants';
-import { BuildSettings } from '../constants/buildSettings';
 
 import { ConnectionManager } from './connectionmanager';
 import { TelemetryManager } from './telemetrymanager';
@@ -29,10 +28,7 @@ function reportCrash(tag: string, error: unknown): void {
 }
 
 export class AdManager {
-  private static _settings: AdSettings = {
-    appId: BuildSettings.adMobAppId,
-    bannerUnitId: BuildSettings.adMobBannerUnitId,
-  };
+  private static _settings: AdSettings = {};
   private static _adsEnabled: boolean | undefined;
   // No banner before start-up has told whether consent is still pending.
   private static _adsPendingToShow = true;

@@ -1,7 +1,7 @@
 /** The media volume: binds the volume keys to it and warns once per run when it is very low. */
 import { AppStrings } from '../../intl/AppStrings';
 import { platform } from '../../platform/registry';
-import type { UiContext } from '../../ui/UiContext';
+import type { SnackBarContext } from '../contexts';
 
 import { TelemetryManager } from './telemetrymanager';
 import { ToastManager } from './toastmanager';
@@ -33,7 +33,7 @@ export class AudioHelper {
   }
 
   /** At the first play of a run: reads the volume and, when it is 20 % of the maximum or less, says so. */
-  static async showSnackbarIfNeeded(context: UiContext | null | undefined): Promise<void> {
+  static async showSnackbarIfNeeded(context: SnackBarContext | null | undefined): Promise<void> {
     if (context === null || context === undefined) {
       void TelemetryManager.log('NBC-INVESTAGE2');
       return;

@@ -2,9 +2,8 @@
 import type { AppStrings } from '../../intl/AppStrings';
 import type { PreferenceStore } from '../../platform/preferences';
 import { platform } from '../../platform/registry';
-import type { UiContext } from '../../ui/UiContext';
 import { AppConstants } from '../constants/appconstants';
-import { BuildSettings } from '../constants/buildSettings';
+import type { DialogContext } from '../contexts';
 import { GdprCompliance } from '../gdprcompliance';
 
 import { AdConsentState } from './AdConsentState';
@@ -13,7 +12,7 @@ import { TelemetryManager } from './telemetrymanager';
 import { ToastManager } from './toastmanager';
 
 /** Opens the consent dialog and completes with the button pressed, or nothing. */
-export type ConsentDialog = (context: UiContext) => Promise<AdConsentState | undefined>;
+export type ConsentDialog = (context: DialogContext) => Promise<AdConsentState | undefined>;
 
 const crashOptInKey = 'yep_';
 const adOptInKey = 'yep2_';
@@ -27,7 +26,12 @@ export class ConsentManager {
   private static _optedInForCrashes = false;
   private static _optedInForAds = false;
   private static _showedDialogBefore = false;
-  private static _privacyUrlSetting: string | undefined = BuildSettings.privacyUrl;
+  private static _privacyUrlSetting: string | undefined;
+
+  /** Takes the build's address of the privacy policy's site (start-up). */
+  static configure(settings: { privacyUrl?: string }): void {
+    ConsentManager._privacyUrlSetting = settings.privacyUrl;
+  }
 
   /** Keeps the store and reads the stored choices; call once at start-up. */
   static init(store: PreferenceStore): void {
@@ -60,7 +64,7 @@ export class ConsentManager {
   }
 
   /** Asks for the ad choice once, then stores and applies it; the home screen starts it after its first frame. */
-  static async showDialogIfNeeds(context: UiContext, showDialog: ConsentDialog): Promise<void> {
+  static async showDialogIfNeeds(context: DialogContext, showDialog: ConsentDialog): Promise<void> {
     if (ConsentManager._showedDialogBefore) return;
     const result = await showDialog(context);
     const store = ConsentManager.store;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { registerPlatform } from '../../platform/registry';
+import { wireServices } from '../../startup';
 import { FakeCrashReportClient } from '../../testing/fakes/fakeCrashReportClient';
 import { FakeNetworkStatus } from '../../testing/fakes/fakeNetworkStatus';
 
@@ -16,6 +17,8 @@ let crashes: FakeCrashReportClient;
 beforeEach(async () => {
   TelemetryManager.resetForTests();
   ConnectionManager.resetForTests();
+  // As at start-up: messages follow the connection manager's state.
+  wireServices();
   network = new FakeNetworkStatus('wifi');
   crashes = new FakeCrashReportClient();
   registerPlatform({ network, crashReports: crashes });

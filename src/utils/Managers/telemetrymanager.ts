@@ -1,8 +1,6 @@
 /** The one way the app reports events and caught failures to the crash-report service. */
 import { platform } from '../../platform/registry';
 
-import { ConnectionManager } from './connectionmanager';
-
 /** Named options of `TelemetryManager.log`. */
 export interface TelemetryLogOptions {
   /** Send even when the user has not allowed reporting (never when offline). Default false. */
@@ -19,6 +17,12 @@ export class TelemetryManager {
   private static _allowedToReportTelemetry = false;
   private static _bootLogged = false;
   private static _onlyFireOnceEvents = new Set<string>();
+  private static _hasConnection: () => boolean = () => true;
+
+  /** Takes the reader of the device's connection state (start-up); messages are dropped offline. */
+  static setConnectionState(hasConnection: () => boolean): void {
+    TelemetryManager._hasConnection = hasConnection;
+  }
 
   /** Sets whether messages and exception reports may be sent (start-up, and each consent change). */
   static init(allowedToReport: boolean): void {
@@ -29,7 +33,7 @@ export class TelemetryManager {
   static log(msg: string, options: TelemetryLogOptions = {}): Promise<void> {
     const { force = false, logEvent = true, onlyFireOnce = false } = options;
     // Every test and the boot flag are settled synchronously, so the prefix follows call order.
-    if (!ConnectionManager.hasConnection) return Promise.resolve();
+    if (!TelemetryManager._hasConnection()) return Promise.resolve();
     if (!TelemetryManager._allowedToReportTelemetry && !force) return Promise.resolve();
     if (!logEvent) return Promise.resolve();
     if (onlyFireOnce) {
@@ -55,6 +59,7 @@ export class TelemetryManager {
     TelemetryManager._allowedToReportTelemetry = false;
     TelemetryManager._bootLogged = false;
     TelemetryManager._onlyFireOnceEvents = new Set<string>();
+    TelemetryManager._hasConnection = () => true;
   }
 }
 

@@ -1,7 +1,7 @@
 /** Build-wide switches that shape features, and the builders of the two themes. */
 import type { Theme } from '@mui/material/styles';
 
-import { QuestionAnswer } from '../../models/QuestionAnswer';
+import type { QuestionAnswer } from '../../models/QuestionAnswer';
 import { GdprCompliance } from '../gdprcompliance';
 
 import { buildDarkTheme, buildLightTheme, buildTextTheme, type ThemeColours } from './themes';

@@ -1,5 +1,4 @@
 /** Browser SqlDatabaseOpener: SQLite in a dedicated worker on OPFS, kvvfs where OPFS is missing, one tab at a time. */
-import { TelemetryManager } from '../../../utils/Managers/telemetrymanager';
 import type { SqlDatabase, SqlDatabaseOpener, SqlOpenOptions } from '../../database';
 import { ConnectionDatabase } from '../../sqlite/ConnectionDatabase';
 import { openVersioned } from '../../sqlite/openVersioned';
@@ -15,6 +14,8 @@ export interface WebDatabaseOptions {
   onWaiting?: () => void;
   /** Name of the Web Lock held while the database is open. */
   lockName?: string;
+  /** Told, once per opener, why the database fell back from OPFS to kvvfs. */
+  onFallback?: (reason: string) => void;
 }
 
 /** The documents directory in the pool's path space (the pool wants absolute names). */
@@ -55,8 +56,12 @@ interface Prewarmed {
 export class WebSqlDatabaseOpener implements SqlDatabaseOpener {
   private fallbackLogged = false;
   private prewarmed: Prewarmed | undefined;
+  /** Told why the database fell back to kvvfs; start-up may set it after the early construction. */
+  onFallback: ((reason: string) => void) | undefined;
 
-  constructor(private readonly options: WebDatabaseOptions = {}) {}
+  constructor(private readonly options: WebDatabaseOptions = {}) {
+    this.onFallback = options.onFallback;
+  }
 
   /**
    * Starts the worker and the wasm download now, so that they overlap the rest of start-up; when no other
@@ -140,7 +145,7 @@ export class WebSqlDatabaseOpener implements SqlDatabaseOpener {
   private fallBack(reason: string): Promise<SqlConnection> {
     if (!this.fallbackLogged) {
       this.fallbackLogged = true;
-      void TelemetryManager.log(`DB|KVVFS|${reason}`, { onlyFireOnce: true });
+      this.onFallback?.(reason);
     }
     return openKvvfsConnection();
   }

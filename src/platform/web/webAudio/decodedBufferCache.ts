@@ -17,7 +17,8 @@ export class DecodedBufferCache {
 
   /** Files key under audio that is being (or was) decoded elsewhere, e.g. from the asset it was copied from. */
   seed(key: string, buffer: Promise<AudioBuffer>): void {
-    this.remember(key, buffer);
+    // The failure is handled inside remember; nobody here waits for the decode.
+    void this.remember(key, buffer);
   }
 
   private remember(key: string, buffer: Promise<AudioBuffer>): Promise<AudioBuffer> {

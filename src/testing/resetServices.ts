@@ -1,0 +1,25 @@
+/** Puts every app-wide service back to the state of a fresh run, wired as start-up wires them. */
+import { ScriptData } from '../domain/db/ScriptData';
+import { resetPlatform } from '../platform/registry';
+import { wireServices } from '../startup';
+import { AudioManager } from '../utils/audiomanager';
+import { AdManager } from '../utils/Managers/admanager';
+import { AudioHelper } from '../utils/Managers/audiohelper';
+import { ConnectionManager } from '../utils/Managers/connectionmanager';
+import { ConsentManager } from '../utils/Managers/consentmanager';
+import { PermissionManager } from '../utils/Managers/permissionmanager';
+import { TelemetryManager } from '../utils/Managers/telemetrymanager';
+
+/** The registry empty, the catalogue dropped, every manager fresh; register each new manager here. */
+export function resetServices(): void {
+  resetPlatform();
+  ScriptData.resetForTests();
+  AudioManager.resetForTests();
+  AudioHelper.resetForTests();
+  AdManager.resetForTests();
+  ConnectionManager.resetForTests();
+  ConsentManager.resetForTests();
+  PermissionManager.resetForTests();
+  TelemetryManager.resetForTests();
+  wireServices();
+}

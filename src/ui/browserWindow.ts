@@ -1,0 +1,20 @@
+/** What the screens and the root read from the browser window itself: its size, its root element, its languages. */
+
+/** The window's inner size; zero outside a browser. */
+export function windowRect(): { width: number; height: number } {
+  return typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** The page's element the app renders into. */
+export function rootElement(): HTMLElement {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  return container;
+}
+
+/** The user's preferred languages, best first. */
+export function preferredLanguages(): readonly string[] {
+  return navigator.languages;
+}

@@ -1,0 +1,63 @@
+/** What a tap and a chosen menu entry do with one sound: the modules behind the `CommonFunctions` façade. */
+import type { SelectedSoundBloc } from '../bloc/SelectedSoundBloc';
+import type { SoundsBloc } from '../bloc/SoundsBloc';
+import { SoundMenuOptions } from '../models/SoundMenuOptions';
+import type { Sound } from '../models/SoundModel';
+
+import { AudioManager } from './audiomanager';
+import type { SoundActionContext, PlaybackContext } from './contexts';
+
+/**
+ * The road of a tap: with `toggle` a playing sound stops; otherwise the sound is selected and played
+ * (resuming a paused player when `toggle` is set). Returns at once.
+ */
+export function updateAndPlaySound(
+  sound: Sound,
+  selectedBloc: Pick<SelectedSoundBloc, 'selectSound' | 'lastSoundStoppedPlayed'>,
+  toggle: boolean,
+  context: PlaybackContext | null | undefined,
+): void {
+  // Closes the on-screen keyboard of the search field.
+  context?.removeFocus();
+  if (toggle && sound.isPlaying) {
+    selectedBloc.lastSoundStoppedPlayed();
+    AudioManager.pause();
+    return;
+  }
+  selectedBloc.selectSound(sound);
+  void AudioManager.play(context, sound, selectedBloc, toggle);
+}
+
+/** Flips the favourite mark (stored without waiting) and re-announces the selection for the player bar. */
+export function toggleSoundFavourite(
+  sound: Sound,
+  soundsBloc: SoundsBloc,
+  selectedBloc: SelectedSoundBloc,
+): void {
+  // A failed write ends the change without a message; it must not surface as an unhandled rejection.
+  soundsBloc.toggleFavourite(sound).catch(() => undefined);
+  selectedBloc.refresh();
+}
+
+/** Carries out a chosen menu entry; `playlistId` is the playlist of the view, `toggle` lets Play stop a sound. */
+export async function onSoundClipSelected(
+  context: SoundActionContext,
+  sound: Sound,
+  soundsBloc: SoundsBloc,
+  selectedBloc: SelectedSoundBloc,
+  option: SoundMenuOptions,
+  _playlistId: number | null | undefined,
+  toggle: boolean,
+): Promise<void> {
+  switch (option) {
+    case SoundMenuOptions.Play:
+      updateAndPlaySound(sound, selectedBloc, toggle, context);
+      return;
+    case SoundMenuOptions.Favourite:
+      toggleSoundFavourite(sound, soundsBloc, selectedBloc);
+      return;
+    default:
+      // Not offered yet (see availableSoundMenuOptions).
+      return;
+  }
+}

@@ -2,14 +2,41 @@
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const page = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
+/**
+ * The first screen's stylesheets (a few KB of tile styles) written into index.html, so that no
+ * stylesheet request holds back the first paint of the page's app shell.
+ */
+function inlineFirstScreenCss(): Plugin {
+  return {
+    name: 'inline-first-screen-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (bundle === undefined) return html;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const asset = bundle[file];
+            if (asset?.type !== 'asset') return tag;
+            return `<style>${String(asset.source)}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    inlineFirstScreenCss(),
     VitePWA({
       strategies: 'generateSW',
       // A new build waits until the app is next started, instead of reloading a page in use.

@@ -15,7 +15,7 @@ import { AppStrings } from '../intl/AppStrings';
 import { SoundMenuOptions } from '../models/SoundMenuOptions';
 import type { Sound } from '../models/SoundModel';
 import { useStreamListener } from '../ui/hooks';
-import { PLAYER_BAR_HEIGHT } from '../ui/layout';
+import { PLAYER_BAR_CSS_HEIGHT } from '../ui/layout';
 import { useUiContext } from '../ui/UiContextProvider';
 import { CommonFunctions } from '../utils/commonfunctions';
 import { AdManager } from '../utils/Managers/admanager';
@@ -83,7 +83,7 @@ export function BottomPlayerBar(props: {
       data-testid="player-bar"
       sx={(theme) => ({
         flexShrink: 0,
-        height: PLAYER_BAR_HEIGHT + bannerHeight,
+        height: `calc(${PLAYER_BAR_CSS_HEIGHT} + ${bannerHeight}px)`,
         bgcolor: theme.palette.mode === 'dark' ? '#424242' : '#ffffff',
         boxShadow: '0 -2px 12px 0 rgba(0, 0, 0, 0.26)',
         position: 'relative',
@@ -91,7 +91,7 @@ export function BottomPlayerBar(props: {
         color: 'text.primary',
       })}
     >
-      <Box sx={{ height: PLAYER_BAR_HEIGHT, display: 'flex', alignItems: 'center', pr: '8px' }}>
+      <Box sx={{ height: PLAYER_BAR_CSS_HEIGHT, display: 'flex', alignItems: 'center', pr: '8px' }}>
         <IconButton
           color="inherit"
           aria-label={favourite ? strings.popupUnfavourite : strings.popupFavourite}
@@ -109,7 +109,7 @@ export function BottomPlayerBar(props: {
           )}
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0, px: '16px' }}>
-          <Typography noWrap data-testid="player-title" sx={{ fontSize: 16 }}>
+          <Typography noWrap data-testid="player-title" sx={{ fontSize: '1rem' }}>
             {title}
           </Typography>
           {duration === undefined ? null : (
@@ -117,7 +117,7 @@ export function BottomPlayerBar(props: {
               noWrap
               data-testid="player-duration"
               color="text.secondary"
-              sx={{ fontSize: 14 }}
+              sx={{ fontSize: '0.875rem' }}
             >
               {duration}
             </Typography>

@@ -5,14 +5,16 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ScriptData } from '../domain/db/ScriptData';
 import { platform } from '../platform/registry';
 import { useAfterFirstFrame, useChangeNotifier } from '../ui/hooks';
+import { PHONE_COLUMN_MAX_WIDTH } from '../ui/layout';
+import { preloadOverlays } from '../ui/lazyOverlays';
 import { useUiContext } from '../ui/UiContextProvider';
 import { DialogBuilders } from '../utils/dialogbuilders';
 import { AdManager } from '../utils/Managers/admanager';
 import { ConsentManager } from '../utils/Managers/consentmanager';
 
 import { CommonWidgets } from './commonwidgets';
-import { HomeAppBar, tabId, tabPanelId } from './home/HomeAppBar';
-import { HomeDrawer } from './home/HomeDrawer';
+import { HomeAppBar, preloadSearchField, tabId, tabPanelId } from './home/HomeAppBar';
+import { HomeDrawer, preloadHomeDrawer } from './home/HomeDrawer';
 import { useHomeResources } from './home/homeResources';
 import { TabBody, tabStorageKey } from './home/TabBody';
 import { TabPager } from './home/TabPager';
@@ -72,16 +74,24 @@ export function HomePage({ startingTabIndex }: { startingTabIndex: number }) {
     [searchPressed],
   );
 
-  // Every build refreshes the banner and, once per entry into search mode, focuses the field.
+  // Once per entry into search mode the field takes the focus, as soon as it is in the page.
+  const requestSearchFocus = useCallback(() => {
+    if (!searchOn.current || searchFocusRequested.current || searchInput.current === null) return;
+    searchFocusRequested.current = true;
+    searchInput.current.focus();
+  }, []);
+
+  // Every build refreshes the banner.
   useEffect(() => {
     void AdManager.refreshAds();
-    if (isSearch && !searchFocusRequested.current) {
-      searchFocusRequested.current = true;
-      searchInput.current?.focus();
-    }
+    if (isSearch) requestSearchFocus();
   });
 
   useAfterFirstFrame(() => {
+    preloadOverlays();
+    preloadHomeDrawer();
+    preloadSearchField();
+    DialogBuilders.preload();
     // Once the dialog has closed (and given back the focus it held) the focus goes to the board.
     void ConsentManager.showDialogIfNeeds(context, async (ui) => {
       const choice = await DialogBuilders.showGdprDialog(ui);
@@ -92,7 +102,19 @@ export function HomePage({ startingTabIndex }: { startingTabIndex: number }) {
 
   const tabs = ScriptData.tabsAndTypes;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}>
+    // A phone-like column, centred on a tablet or desktop: three columns of tiles keep their ratio.
+    <Box
+      data-testid="home-column"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100dvh',
+        overflow: 'hidden',
+        width: '100%',
+        maxWidth: PHONE_COLUMN_MAX_WIDTH,
+        mx: 'auto',
+      }}
+    >
       <HomeAppBar
         context={context}
         isSearch={isSearch}
@@ -100,6 +122,7 @@ export function HomePage({ startingTabIndex }: { startingTabIndex: number }) {
         onSearchChange={(text) => soundsBloc.setFilter(text)}
         onSearchPressed={searchPressed}
         onSearchSubmit={focusTabContent}
+        onSearchFieldReady={requestSearchFocus}
         searchButton={searchButton}
         onSearchEscape={() => {
           searchPressed();

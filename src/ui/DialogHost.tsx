@@ -1,6 +1,7 @@
 /** Renders the dialogs opened through UiContext.dialogs, one MUI Dialog each, stacked in opening order. */
-import Dialog from '@mui/material/Dialog';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useMemo, useState } from 'react';
+
+import { LazyDialog } from './lazyOverlays';
 
 import type { DialogHost, DialogOptions, DialogRenderer } from './UiContext';
 
@@ -46,17 +47,18 @@ export function useDialogHost(): { host: DialogHost; view: ReactNode } {
   const host = useMemo<DialogHost>(() => ({ open }), [open]);
 
   const view = dialogs.map((dialog) => (
-    <Dialog
-      key={dialog.id}
-      open
-      onClose={(_event, reason) => {
-        if (reason === 'backdropClick' && !dialog.options.dismissOnTapOutside) return;
-        if (reason === 'escapeKeyDown' && !dialog.options.dismissOnBack) return;
-        dialog.close(undefined);
-      }}
-    >
-      {dialog.content}
-    </Dialog>
+    <Suspense key={dialog.id} fallback={null}>
+      <LazyDialog
+        open
+        onClose={(_event, reason) => {
+          if (reason === 'backdropClick' && !dialog.options.dismissOnTapOutside) return;
+          if (reason === 'escapeKeyDown' && !dialog.options.dismissOnBack) return;
+          dialog.close(undefined);
+        }}
+      >
+        {dialog.content}
+      </LazyDialog>
+    </Suspense>
   ));
 
   return { host, view };

@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 import type { ToastLayer } from '../platform/web/toastLayer';
 import { AdManager } from '../utils/Managers/admanager';
 
-import { ABOVE_BAR_GAP, PLAYER_BAR_HEIGHT } from './layout';
+import { aboveBarBottom } from './layout';
 
 export function ToastHost({ layer }: { layer: ToastLayer }) {
   const toasts = useSyncExternalStore(
@@ -21,7 +21,7 @@ export function ToastHost({ layer }: { layer: ToastLayer }) {
         position: 'fixed',
         left: 0,
         right: 0,
-        bottom: PLAYER_BAR_HEIGHT + AdManager.bannerHeight + ABOVE_BAR_GAP,
+        bottom: aboveBarBottom(AdManager.bannerHeight),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

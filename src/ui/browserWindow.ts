@@ -18,3 +18,10 @@ export function rootElement(): HTMLElement {
 export function preferredLanguages(): readonly string[] {
   return navigator.languages;
 }
+
+/** The user's text size against the default 16 px root: 2 at 200 %. Read once per call. */
+export function textScale(): number {
+  if (typeof document === 'undefined' || typeof getComputedStyle === 'undefined') return 1;
+  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}

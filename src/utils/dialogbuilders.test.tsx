@@ -84,8 +84,10 @@ function openConsentDialog() {
   return { outcome, pending };
 }
 
-it('shows its texts in order, with the privacy link in blue', () => {
+it('shows its texts in order, with the privacy link in blue', async () => {
   openConsentDialog();
+  // The dialog's code loads when it first opens.
+  await screen.findByText('Ad Data');
   const dialog = screen.getByRole('dialog');
   expect(dialog.textContent).toBe(
     [

@@ -1,7 +1,7 @@
 /** Fills the platform registry at start-up: browser implementations, or the native plugins inside the shells. */
 import { Capacitor } from '@capacitor/core';
 
-import { AdMobAdNetwork } from '../native/admobAdNetwork';
+import { LazyAdMobAdNetwork } from '../native/lazyAdMobAdNetwork';
 import { registerPlatform } from '../registry';
 
 import { BrowserIdentity } from './browserIdentity';
@@ -42,7 +42,9 @@ export function registerDevicePlatform(settings: DevicePlatformSettings): { nati
     permissions: new BrowserPermissionService(),
     identity: new BrowserIdentity(),
     keyboard: new BrowserKeyboardVisibility(),
-    ads: native ? new AdMobAdNetwork() : new StandInAdNetwork({ failLoads: settings.fakeAdsFail }),
+    ads: native
+      ? new LazyAdMobAdNetwork()
+      : new StandInAdNetwork({ failLoads: settings.fakeAdsFail }),
     database: earlyDatabaseOpener,
     audio: createWebAudioEngine(),
     mediaVolume: new VolumeLayer(),

@@ -3,16 +3,24 @@ import CloseIcon from '@mui/icons-material/Close';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { RefObject } from 'react';
+import { lazy, type RefObject, Suspense } from 'react';
 
 import { AppStrings } from '../../intl/AppStrings';
 import type { UiContext } from '../../ui/UiContext';
+
+const loadSearchField = () => import('./SearchField');
+const SearchField = lazy(loadSearchField);
+
+/** Starts loading the search field's code, so that search mode opens at once. */
+export function preloadSearchField(): void {
+  void loadSearchField();
+}
 
 /** The fixed title; not taken from the string table. */
 export const APP_TITLE = 'Vorlinde Soundboard';
@@ -33,6 +41,8 @@ export function HomeAppBar(props: {
   onSearchPressed: () => void;
   /** Enter in the search field: the keyboard closes and the focus goes to the results. */
   onSearchSubmit: () => void;
+  /** The search field is in the page and can take the focus. */
+  onSearchFieldReady: () => void;
   /** Escape in the search field: search mode ends as with the close cross. */
   onSearchEscape: () => void;
   /** The action button, which takes the focus when Escape ends search mode. */
@@ -57,22 +67,16 @@ export function HomeAppBar(props: {
           <MenuIcon />
         </IconButton>
         {props.isSearch ? (
-          <InputBase
-            inputRef={props.searchInput}
-            placeholder={strings.searchHint}
-            inputProps={{ 'aria-label': strings.searchHint, enterKeyHint: 'search' }}
-            onChange={(event) => props.onSearchChange(event.target.value)}
-            // The keyboard's Search key closes the keyboard; the hide rules of search mode follow.
-            // Escape leaves search mode, as the close cross does.
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') props.onSearchSubmit();
-              if (event.key === 'Escape') {
-                event.preventDefault();
-                onSearchEscape();
-              }
-            }}
-            sx={{ flex: 1, color: 'inherit', fontSize: 18 }}
-          />
+          <Suspense fallback={<Box sx={{ flex: 1 }} />}>
+            <SearchField
+              inputRef={props.searchInput}
+              hint={strings.searchHint}
+              onChange={props.onSearchChange}
+              onSubmit={props.onSearchSubmit}
+              onEscape={onSearchEscape}
+              onReady={props.onSearchFieldReady}
+            />
+          </Suspense>
         ) : (
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
             {APP_TITLE}

@@ -1,37 +1,26 @@
-/** The navigation drawer: a header in the primary colour, then the entries of the screens that exist. */
-import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
-import List from '@mui/material/List';
+/** The navigation drawer, whose code loads apart from the first screen's. */
+import { lazy, Suspense, useState } from 'react';
 
-/** The drawer's accessible name, the words of the app bar button that opens it. */
-export const DRAWER_LABEL = 'Navigation menu';
+const loadDrawer = () => import('./HomeDrawerView');
+const HomeDrawerView = lazy(loadDrawer);
+
+/** Starts loading the drawer's code, so that the first opening slides in at once. */
+export function preloadHomeDrawer(): void {
+  void loadDrawer();
+}
 
 /**
  * Settings, suggestions, the questions and the other apps join the list with their screens and dialogs;
  * no entry closes the drawer.
  */
 export function HomeDrawer(props: { open: boolean; onClose: () => void }) {
+  // Drawn from its first opening on; until then the first screen needs none of its code.
+  const [opened, setOpened] = useState(props.open);
+  if (props.open && !opened) setOpened(true);
+  if (!opened) return null;
   return (
-    <Drawer
-      open={props.open}
-      onClose={props.onClose}
-      slotProps={{
-        paper: {
-          elevation: 16,
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-label': DRAWER_LABEL,
-          sx: { width: 304, maxWidth: '85vw' },
-        },
-      }}
-    >
-      <List disablePadding>
-        <Box
-          component="li"
-          data-testid="drawer-header"
-          sx={{ height: 160, bgcolor: 'primary.main', mb: '8px' }}
-        />
-      </List>
-    </Drawer>
+    <Suspense fallback={null}>
+      <HomeDrawerView open={props.open} onClose={props.onClose} />
+    </Suspense>
   );
 }

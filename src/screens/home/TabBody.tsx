@@ -1,6 +1,5 @@
 /** The content of one home tab: progress ring, empty state, playlist grid, or the sounds as a grid or a list. */
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { memo, type ReactNode, startTransition, useRef, useState } from 'react';
 
 import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
@@ -14,12 +13,13 @@ import { useUiContext } from '../../ui/UiContextProvider';
 import { CommonFunctions } from '../../utils/commonfunctions';
 import type { MiscHelpers } from '../../utils/mischelpers';
 import { EmptyState } from '../EmptyState';
+import { ProgressRing } from '../ProgressRing';
 import { SoundList } from '../uicreators/lists';
 import { TypeOfUi } from '../uicreators/type';
 
-// A ring of 36 px with a 4 px stroke (MUI counts the stroke in units of its 44-unit view box).
+// A ring of 36 px with a stroke 4 wide.
 const RING_SIZE = 36;
-const RING_THICKNESS = (4 * 44) / RING_SIZE;
+const RING_STROKE = 4;
 
 /** The storage key of a tab's content: the state's text form and the grouping id. */
 export function tabStorageKey(state: ApplicationState, groupingId: number): string {
@@ -44,7 +44,11 @@ export function makeBody(args: TabBodyArgs): ReactNode {
   if (!bloc.hasSomeData) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={RING_SIZE} thickness={RING_THICKNESS} />
+        <ProgressRing
+          size={RING_SIZE}
+          strokeWidth={RING_STROKE}
+          colour={context.theme.palette.primary.main}
+        />
       </Box>
     );
   }

@@ -1,6 +1,5 @@
 /** Rows built as they scroll into view, inside the nearest scroll container (a tab page or a screen body). */
 import Box, { type BoxProps } from '@mui/material/Box';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   createContext,
   type CSSProperties,
@@ -9,7 +8,6 @@ import {
   type ReactNode,
   type RefObject,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -18,15 +16,21 @@ import {
 import { windowRect } from '../../ui/browserWindow';
 
 import { nextPosition, positionOf, renderedTargets } from './rovingGrid';
+import { type RowWindow, scrollTopFor, visibleRows } from './visibleRows';
 
-const ScrollParentContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
+/** Rows rendered beyond each edge of the view, so that a slow scroll never shows a gap. */
+const OVERSCAN_ROWS = 1;
+
+// The container's element once it is in the page (null before); undefined outside any container.
+const ScrollParentContext = createContext<HTMLDivElement | null | undefined>(undefined);
 
 /** A vertical scroll container whose virtualised grids and lists measure against it. */
 export function ScrollParent({ children, sx, ...rest }: BoxProps) {
-  const ref = useRef<HTMLDivElement>(null);
+  // State rather than a ref: the rows inside render again once the element exists, before the first paint.
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
   return (
-    <ScrollParentContext.Provider value={ref}>
-      <Box ref={ref} sx={{ overflowY: 'auto', overflowX: 'hidden', ...sx }} {...rest}>
+    <ScrollParentContext.Provider value={element}>
+      <Box ref={setElement} sx={{ overflowY: 'auto', overflowX: 'hidden', ...sx }} {...rest}>
         {children}
       </Box>
     </ScrollParentContext.Provider>
@@ -35,13 +39,12 @@ export function ScrollParent({ children, sx, ...rest }: BoxProps) {
 
 // Until a container is laid out (a page not measured yet, a test DOM) the window stands for it,
 // so the first frame already holds rows instead of none.
-function observeLaidOutRect(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  callback: (rect: { width: number; height: number }) => void,
-): void | (() => void) {
-  return observeElementRect(instance, (rect) =>
-    callback(rect.width === 0 && rect.height === 0 ? windowRect() : rect),
-  );
+/** The scroll offset and height of a container; the window's height until it is laid out (a test DOM). */
+function readViewport(parent: HTMLElement): { top: number; height: number } {
+  return {
+    top: parent.scrollTop,
+    height: parent.clientHeight === 0 ? windowRect().height : parent.clientHeight,
+  };
 }
 
 /** The width of an element, following its resizes; the window's width until it is laid out. */
@@ -84,8 +87,8 @@ export function VirtualRows(props: {
   grid?: KeyboardGrid;
 }) {
   const { count, rowHeight, renderRow, grid } = props;
-  const scrollParent = useContext(ScrollParentContext);
-  if (scrollParent === null) throw new Error('VirtualRows outside a ScrollParent');
+  const parentElement = useContext(ScrollParentContext);
+  if (parentElement === undefined) throw new Error('VirtualRows outside a ScrollParent');
   const own = useRef<HTMLDivElement>(null);
   const width = useWidth(own);
   const height = rowHeight(width);
@@ -95,7 +98,7 @@ export function VirtualRows(props: {
   // and whenever the rows or what holds them change size, at which point the layout is already done.
   useLayoutEffect(() => {
     const element = own.current;
-    const parent = scrollParent.current;
+    const parent = parentElement;
     if (element === null || parent === null) return;
     const measure = (): void => {
       const top =
@@ -108,29 +111,45 @@ export function VirtualRows(props: {
     observer.observe(element);
     if (element.parentElement !== null) observer.observe(element.parentElement);
     return () => observer.disconnect();
-  }, [scrollParent]);
+  }, [parentElement]);
 
-  // The virtualiser's functions are read afresh on every render, which is what this component does.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollParent.current,
-    estimateSize: () => height,
-    overscan: 1,
-    scrollMargin: offset,
-    initialRect: windowRect(),
-    observeElementRect: observeLaidOutRect,
-  });
+  // The rows in view, followed on every scroll and resize of the container; a render only when they change.
+  const [rows, setRows] = useState<RowWindow>({ start: 0, end: 0 });
+  useLayoutEffect(() => {
+    const parent = parentElement;
+    if (parent === null) return;
+    const update = (): void => {
+      const { top, height: shown } = readViewport(parent);
+      const next = visibleRows(top, shown, offset, height, count, OVERSCAN_ROWS);
+      setRows((now) => (now.start === next.start && now.end === next.end ? now : next));
+    };
+    // Before the first paint, so that the first frame already holds its rows.
+    update();
+    parent.addEventListener('scroll', update, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    observer?.observe(parent);
+    return () => {
+      parent.removeEventListener('scroll', update);
+      observer?.disconnect();
+    };
+  }, [parentElement, offset, height, count]);
 
-  useEffect(() => {
-    virtualizer.measure();
-  }, [virtualizer, height]);
+  // The scroll event that follows renders the row, and the pending focus lands on it.
+  const scrollToRow = (row: number): void => {
+    const parent = parentElement;
+    if (parent === null) return;
+    const { top, height: shown } = readViewport(parent);
+    const target = scrollTopFor(row, top, shown, offset, height);
+    if (target !== undefined) parent.scrollTo({ top: target });
+  };
 
   // The cell that takes the grid's Tab stop, and one to focus once its row has been rendered.
   const active = useRef(0);
   const pendingFocus = useRef<number | undefined>(undefined);
   const shape = useRef(grid);
-  shape.current = grid;
+  useLayoutEffect(() => {
+    shape.current = grid;
+  });
 
   /** Gives the active cell the Tab stop (the grid itself while that cell is not rendered). */
   const applyTabStop = (): void => {
@@ -163,7 +182,7 @@ export function VirtualRows(props: {
       return;
     }
     pendingFocus.current = position;
-    virtualizer.scrollToIndex(Math.floor(position / now.columns), { align: 'auto' });
+    scrollToRow(Math.floor(position / now.columns));
     applyTabStop();
   };
 
@@ -172,7 +191,7 @@ export function VirtualRows(props: {
     if (now === undefined || event.altKey || event.metaKey || event.shiftKey) return;
     const from = positionOf(event.target as Element, now.columns);
     if (from === undefined) return;
-    const parent = scrollParent.current;
+    const parent = parentElement;
     const rowsPerPage =
       parent === null || height <= 0 ? 1 : Math.floor(parent.clientHeight / height);
     const next = nextPosition(event.key, from, { ...now, rowsPerPage }, event.ctrlKey);
@@ -215,26 +234,33 @@ export function VirtualRows(props: {
         ...props.style,
         position: 'relative',
         width: '100%',
-        height: virtualizer.getTotalSize(),
+        height: count * height,
       }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
+      {rowIndexes(rows, count).map((index) => (
         <div
-          key={row.key}
-          data-row={row.index}
-          {...(grid === undefined ? {} : { role: 'row', 'aria-rowindex': row.index + 1 })}
+          key={index}
+          data-row={index}
+          {...(grid === undefined ? {} : { role: 'row', 'aria-rowindex': index + 1 })}
           style={{
             position: 'absolute',
             top: 0,
             left: 0,
             width: '100%',
-            height: row.size,
-            transform: `translateY(${row.start - offset}px)`,
+            height,
+            transform: `translateY(${index * height}px)`,
           }}
         >
-          {renderRow(row.index)}
+          {renderRow(index)}
         </div>
       ))}
     </div>
   );
+}
+
+/** The indexes of the rows to render, kept inside the current count. */
+function rowIndexes(rows: RowWindow, count: number): number[] {
+  const indexes: number[] = [];
+  for (let index = rows.start; index < Math.min(rows.end, count); index += 1) indexes.push(index);
+  return indexes;
 }

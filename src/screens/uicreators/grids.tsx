@@ -1,6 +1,6 @@
 /** The sound grid and the playlist grid, and `smartMakeGrid`, the one entry the screens use to get either. */
 import { decomposeColor, type Theme } from '@mui/material/styles';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 
 import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../../bloc/SoundsBloc';
@@ -9,6 +9,7 @@ import { argbToCss } from '../../lib/colors';
 import type { Category } from '../../models/CategoryModel';
 import type { Sound } from '../../models/SoundModel';
 import type { ApplicationState } from '../../models/TabNavigationState';
+import { textScale } from '../../ui/browserWindow';
 import { useChangeNotifier } from '../../ui/hooks';
 import type { UiContext } from '../../ui/UiContext';
 import { useUiContext } from '../../ui/UiContextProvider';
@@ -26,6 +27,24 @@ import { VirtualRows } from './VirtualRows';
 /** Columns and tile width : height, the same in portrait and landscape. */
 export const SOUND_GRID = { columns: 3, ratio: 1.2 } as const;
 export const PLAYLIST_GRID = { columns: 2, ratio: 1.5 } as const;
+
+/**
+ * The px of a tile's content that grow with the user's text size (the sound title's box; the playlist's
+ * name and description): a large text size adds their growth to the row instead of cutting the texts.
+ */
+const SOUND_TILE_TEXT = 50;
+const PLAYLIST_TILE_TEXT = 45;
+
+/** A row's height: the ratio's at the default text size, taller by the texts' growth above it. */
+export function tileRowHeight(
+  width: number,
+  columns: number,
+  ratio: number,
+  textHeight: number,
+  scale: number,
+): number {
+  return width / columns / ratio + textHeight * (Math.max(1, scale) - 1);
+}
 
 /** Named arguments of `smartMakeGrid`. */
 export interface SmartGridArgs {
@@ -119,10 +138,12 @@ function TileGrid<T>(props: {
   ratio: number;
   testId: string;
   label: string;
+  textHeight: number;
   renderTile: (item: T) => ReactNode;
 }) {
-  const { items, columns, ratio, renderTile } = props;
+  const { items, columns, ratio, renderTile, textHeight } = props;
   const context = useUiContext();
+  const [scale] = useState(textScale);
   const cellWidth = { width: `${100 / columns}%` };
   const look = useMemo(() => paperLook(context.theme, 2), [context.theme]);
 
@@ -142,7 +163,7 @@ function TileGrid<T>(props: {
       testId={props.testId}
       itemCount={items.length}
       count={Math.ceil(items.length / columns)}
-      rowHeight={(width) => width / columns / ratio}
+      rowHeight={(width) => tileRowHeight(width, columns, ratio, textHeight, scale)}
       renderRow={renderRow}
       grid={{ columns, positions: items.length, label: props.label }}
     />
@@ -163,6 +184,7 @@ function SoundGrid(props: SoundGridProps) {
       columns={props.columns}
       ratio={SOUND_GRID.ratio}
       testId="sound-grid"
+      textHeight={SOUND_TILE_TEXT}
       label={props.label}
       renderTile={(sound) => (
         <SoundTile
@@ -197,6 +219,7 @@ function PlaylistGrid(props: {
       columns={props.columns}
       ratio={PLAYLIST_GRID.ratio}
       testId="playlist-grid"
+      textHeight={PLAYLIST_TILE_TEXT}
       label={props.label}
       renderTile={(category) => (
         <PlaylistTile

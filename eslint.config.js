@@ -17,7 +17,8 @@ import tseslint from 'typescript-eslint';
  */
 const layers = [
   { name: 'lib', paths: ['lib'] },
-  { name: 'platform', paths: ['platform'] },
+  // The ringtone channel is a native plugin of the app's own, so it sits with the other device code.
+  { name: 'platform', paths: ['platform', 'ringtone_helper'] },
   {
     name: 'models',
     paths: ['models', 'intl', 'domain', 'utils/constants', 'utils/gdprcompliance.ts'],
@@ -45,7 +46,7 @@ const domainPaths = [
 ];
 
 /** Where the browser's globals may be used: the platform's implementations and the React glue. */
-const browserPaths = ['platform', 'ui'];
+const browserPaths = ['platform', 'ringtone_helper', 'ui'];
 /** The only product code that may use Node's modules. */
 const nodePaths = ['platform/node'];
 
@@ -72,7 +73,9 @@ const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** Every product source file under src/, relative to src/ (tests and test helpers left out). */
 function productFiles() {
   return readdirSync('src', { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))
+    .filter(
+      (entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts'),
+    )
     .map((entry) => posix.relative('src', posix.join(entry.parentPath, entry.name)))
     .filter((path) => !/\.test\.tsx?$/.test(path) && !within(path, 'testing'));
 }

@@ -1,30 +1,33 @@
-/** The root of the UI: portrait lock, the theme in force, English texts and the home screen. */
+/** The root of the UI: the theme in force, English texts and the home screen. */
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useState } from 'react';
 
 import type { AppStrings } from './intl/AppStrings';
 import { AppStringsDelegate } from './intl/AppStringsDelegate';
-import { platform } from './platform/registry';
 import type { PreferencesModel } from './preferences/PreferencesModel';
+import type { HomeResources } from './screens/home/homeResources';
 import { HomePage } from './screens/homepage';
 import { preferredLanguages } from './ui/browserWindow';
 import { useChangeNotifier } from './ui/hooks';
 import { UiContextProvider } from './ui/UiContextProvider';
 
-export function CoreApp({ model, strings }: { model: PreferencesModel; strings: AppStrings }) {
-  // Requested once, when the root is first built.
-  useState(() => {
-    void platform('orientation').lockPortrait();
-    return true;
-  });
+/** The root over what start-up made outside render: the model, the texts and the home screen's resources. */
+export function CoreApp({
+  model,
+  strings,
+  home,
+}: {
+  model: PreferencesModel;
+  strings: AppStrings;
+  home: HomeResources;
+}) {
   useChangeNotifier(model);
   const theme = model.themeData[model.themeIndex];
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <UiContextProvider strings={strings} preferences={model} theme={theme}>
-        <HomePage startingTabIndex={model.startingTabIndex} />
+        <HomePage startingTabIndex={model.startingTabIndex} resources={home} />
       </UiContextProvider>
     </ThemeProvider>
   );

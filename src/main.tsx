@@ -6,9 +6,11 @@ import { createRoot } from 'react-dom/client';
 
 import { CoreApp, loadStrings } from './CoreApp';
 import { DBProvider } from './domain/db/Database';
+import { platform } from './platform/registry';
 import { registerDevicePlatform } from './platform/web/registerDevicePlatform';
 import { registerServiceWorker } from './platform/web/serviceWorker';
 import { toastLayer } from './platform/web/toastLayer';
+import { createHomeResources } from './screens/homepage';
 import { main, wireServices } from './startup';
 import { rootElement } from './ui/browserWindow';
 import { ToastHost } from './ui/ToastHost';
@@ -45,11 +47,15 @@ const databaseOpened = DBProvider.db.database.catch(() => undefined);
 registerServiceWorker(databaseOpened);
 
 void main((model) => {
+  // Requested once, as the root is first built.
+  void platform('orientation').lockPortrait();
   const root = createRoot(rootElement());
   void loadStrings().then((strings) => {
+    // Made here, outside render, so that a render run twice makes no second library.
+    const home = createHomeResources({ adKeyword: BuildSettings.adKeyword });
     root.render(
       <StrictMode>
-        <CoreApp model={model} strings={strings} />
+        <CoreApp model={model} strings={strings} home={home} />
         <ToastHost layer={toastLayer} />
       </StrictMode>,
     );

@@ -41,7 +41,6 @@ export async function main(runApp: (model: PreferencesModel) => void): Promise<v
     TelemetryManager.init(ConsentManager.allowedToReportCrashes);
     runApp(model);
   } catch (error) {
-    const stack = error instanceof Error ? error.stack : undefined;
-    await TelemetryManager.logCrash(`MAIN: ${String(error)}`, stack);
+    await TelemetryManager.logError(error, 'MAIN: ');
   }
 }

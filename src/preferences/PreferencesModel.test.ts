@@ -49,13 +49,18 @@ describe('PreferencesModel reading the store', () => {
     ['out-of-range indices', { selected_theme_key: 5, selected_tab_key: -1 }],
     ['a tab past the last', { selected_tab_key: 4 }],
     ['garbage colour texts', { ui_primary_colour: 'blue', dark_ui_accent_colour: 'Color(0xzz)' }],
-  ])('reads %s as absent and still starts', (_name, initial) => {
+  ])('reads %s as absent: the defaults hold', (_name, initial) => {
+    registerPlatform({ identity: FakePlatformIdentity.android() });
     const { model } = makeModel(initial);
-    expect([0, 1]).toContain(model.themeIndex);
-    expect(model.themeData[model.themeIndex]).toBeDefined();
-    expect(model.startingTabIndex).toBeGreaterThanOrEqual(0);
-    expect(model.startingTabIndex).toBeLessThan(4);
-    expect(typeof model.showGridOverflow).toBe('boolean');
+    expect(model.themeIndex).toBe(1);
+    expect(model.isDark).toBe(true);
+    expect(model.startingTabIndex).toBe(0);
+    expect(model.uiForSounds).toBe(InterfaceState.Grid);
+    expect(model.showGridOverflow).toBe(true);
+    expect(model.allowMultipleAudiosToPlay).toBe(false);
+    expect(model.setNotificationsEnabled).toBe(true);
+    expect(primaryOf(model, 0)).toBe(argbToCss(0xff0175c2));
+    expect(primaryOf(model, 1)).toBe(argbToCss(0xff388e3c));
   });
 
   it('reads a stored layout of 2 as List and stores List as 1', () => {

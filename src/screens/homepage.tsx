@@ -15,18 +15,28 @@ import { ConsentManager } from '../utils/Managers/consentmanager';
 import { CommonWidgets } from './commonwidgets';
 import { HomeAppBar, preloadSearchField, tabId, tabPanelId } from './home/HomeAppBar';
 import { HomeDrawer, preloadHomeDrawer } from './home/HomeDrawer';
-import { useHomeResources } from './home/homeResources';
+import { type HomeResources, useHomeResourcesLifetime } from './home/homeResources';
 import { TabBody, tabStorageKey } from './home/TabBody';
 import { TabPager } from './home/TabPager';
 
 export { APP_TITLE } from './home/HomeAppBar';
-export { adTargetingWords } from './home/homeResources';
+export { adTargetingWords, createHomeResources } from './home/homeResources';
 
-/** The screen; `startingTabIndex` is read once, when it is first built. */
-export function HomePage({ startingTabIndex }: { startingTabIndex: number }) {
+/**
+ * The screen, over resources made for it by `createHomeResources` and released when it goes;
+ * `startingTabIndex` is read once, when it is first built.
+ */
+export function HomePage({
+  startingTabIndex,
+  resources,
+}: {
+  startingTabIndex: number;
+  resources: HomeResources;
+}) {
   const context = useUiContext();
   useChangeNotifier(context.preferences);
-  const { miscHelpers, soundsBloc, selectedSoundBloc } = useHomeResources();
+  useHomeResourcesLifetime(resources);
+  const { miscHelpers, soundsBloc, selectedSoundBloc } = resources;
   const [tabIndex, setTabIndex] = useState(startingTabIndex);
   const [isSearch, setIsSearch] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);

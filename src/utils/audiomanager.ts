@@ -18,32 +18,43 @@ export function volumeForDamping(volumeDamping: number): number {
   return 1.0;
 }
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
+/** The run state of AudioManager; a reset replaces it with a new one. */
+interface AudioManagerState {
+  audioCache: AssetCache | undefined;
+  audioPlayer: AudioPlayer | undefined;
+  currentAudioName: string | undefined;
+  allowMultipleAudioToPlay: boolean;
+  /** Counts starts, so that of overlapping loads only the sound started last takes the end report. */
+  startCount: number;
+}
+
+function initialState(): AudioManagerState {
+  return {
+    audioCache: undefined,
+    audioPlayer: undefined,
+    currentAudioName: undefined,
+    allowMultipleAudioToPlay: false,
+    startCount: 0,
+  };
 }
 
 export class AudioManager {
   private static readonly _audioBase = 'internal/';
-  private static _audioCache: AssetCache | undefined;
-  private static _audioPlayer: AudioPlayer | undefined;
-  private static _currentAudioName: string | undefined;
-  private static _allowMultipleAudioToPlay = false;
-  /** Counts starts, so that of overlapping loads only the sound started last takes the end report. */
-  private static _startCount = 0;
+  private static state: AudioManagerState = initialState();
 
   /** Multiple playback on or off; acts from the next play. */
   static set allowMultipleAudioToPlay(value: boolean) {
-    AudioManager._allowMultipleAudioToPlay = value;
+    AudioManager.state.allowMultipleAudioToPlay = value;
   }
 
   static get allowMultipleAudioToPlay(): boolean {
-    return AudioManager._allowMultipleAudioToPlay;
+    return AudioManager.state.allowMultipleAudioToPlay;
   }
 
   // Made at first use so that start-up never touches the audio device.
   private static get audioCache(): AssetCache {
-    AudioManager._audioCache ??= platform('audio').createAssetCache(AudioManager._audioBase);
-    return AudioManager._audioCache;
+    AudioManager.state.audioCache ??= platform('audio').createAssetCache(AudioManager._audioBase);
+    return AudioManager.state.audioCache;
   }
 
   /**
@@ -58,9 +69,9 @@ export class AudioManager {
   ): Promise<void> {
     void AudioHelper.showSnackbarIfNeeded(context);
     const file = sound.file;
-    const multiple = AudioManager._allowMultipleAudioToPlay;
+    const multiple = AudioManager.state.allowMultipleAudioToPlay;
 
-    if (AudioManager._audioPlayer?.state === 'paused' && resumeIfPaused) {
+    if (AudioManager.state.audioPlayer?.state === 'paused' && resumeIfPaused) {
       AudioManager.resume();
       return;
     }
@@ -68,13 +79,16 @@ export class AudioManager {
 
     if (multiple) {
       AudioManager.audioCache.fixedPlayer = undefined;
-    } else if (AudioManager._audioPlayer !== undefined && AudioManager._currentAudioName === file) {
-      AudioManager.restart(AudioManager._audioPlayer);
+    } else if (
+      AudioManager.state.audioPlayer !== undefined &&
+      AudioManager.state.currentAudioName === file
+    ) {
+      AudioManager.restart(AudioManager.state.audioPlayer);
       return;
     }
 
-    AudioManager._currentAudioName = file;
-    const start = ++AudioManager._startCount;
+    AudioManager.state.currentAudioName = file;
+    const start = ++AudioManager.state.startCount;
     // Single playback: the one player exists before the first load, so quick taps cut each other.
     if (!multiple && !sound.isCustomSound && AudioManager.audioCache.fixedPlayer === undefined) {
       AudioManager.audioCache.fixedPlayer = platform('audio').createPlayer();
@@ -85,28 +99,32 @@ export class AudioManager {
         held = await AudioManager.audioCache.play(file, volume);
         void TelemetryManager.log(`Play${sound.id}`, { logEvent: false });
       } else {
-        held = AudioManager._audioPlayer ?? platform('audio').createPlayer();
+        held = AudioManager.state.audioPlayer ?? platform('audio').createPlayer();
         AudioManager.startCustom(held, file, volume);
       }
     } catch (error) {
       AudioManager.reportStartFailure(error);
-      AudioManager._currentAudioName = '';
+      AudioManager.state.currentAudioName = '';
     }
     // A failed start goes on only when it still holds a player (the shared one of a custom sound).
     if (held === undefined) return;
     // A later tap has started meanwhile: it reports the end (multiple playback) or holds the player.
-    if (start !== AudioManager._startCount) {
+    if (start !== AudioManager.state.startCount) {
       if (multiple) held.onComplete = undefined;
       return;
     }
 
     if (!multiple) AudioManager.audioCache.fixedPlayer = held;
     held.onComplete = () => selectedBloc.lastSoundStoppedPlayed();
-    if (multiple && AudioManager._audioPlayer !== undefined && AudioManager._audioPlayer !== held) {
+    if (
+      multiple &&
+      AudioManager.state.audioPlayer !== undefined &&
+      AudioManager.state.audioPlayer !== held
+    ) {
       // Of overlapping sounds only the one started last reports its end.
-      AudioManager._audioPlayer.onComplete = undefined;
+      AudioManager.state.audioPlayer.onComplete = undefined;
     }
-    AudioManager._audioPlayer = held;
+    AudioManager.state.audioPlayer = held;
   }
 
   /** The local copy of a built-in sound's asset; none for a custom sound. Cache errors reach the caller. */
@@ -120,12 +138,12 @@ export class AudioManager {
 
   /** Pauses the player of the sound started last, if any. */
   static pause(): void {
-    AudioManager.unawaited(AudioManager._audioPlayer?.pause());
+    AudioManager.unawaited(AudioManager.state.audioPlayer?.pause());
   }
 
   /** Resumes the player of the sound started last, if any. */
   static resume(): void {
-    AudioManager.unawaited(AudioManager._audioPlayer?.resume());
+    AudioManager.unawaited(AudioManager.state.audioPlayer?.resume());
   }
 
   /**
@@ -143,16 +161,12 @@ export class AudioManager {
 
   /** Back to the state of a fresh run (the multiple-playback flag included). */
   static resetForTests(): void {
-    AudioManager._audioCache = undefined;
-    AudioManager._audioPlayer = undefined;
-    AudioManager._startCount = 0;
-    AudioManager._currentAudioName = undefined;
-    AudioManager._allowMultipleAudioToPlay = false;
+    AudioManager.state = initialState();
   }
 
   // The same sound again: from the start on the same player, volume and handler unchanged.
   private static restart(player: AudioPlayer): void {
-    const report = (error: unknown): void => void TelemetryManager.logCrash(error, stackOf(error));
+    const report = (error: unknown): void => void TelemetryManager.logError(error);
     try {
       player.seek(0).catch(report);
       player.resume().catch(report);
@@ -166,16 +180,16 @@ export class AudioManager {
   private static startCustom(player: AudioPlayer, file: string, volume: number): void {
     player.play(file, volume).catch((error: unknown) => {
       AudioManager.reportStartFailure(error);
-      if (AudioManager._currentAudioName === file) AudioManager._currentAudioName = '';
+      if (AudioManager.state.currentAudioName === file) AudioManager.state.currentAudioName = '';
     });
   }
 
   private static reportStartFailure(error: unknown): void {
     if (String(error).includes(ignoredStartError)) return;
-    void TelemetryManager.logCrash(error, stackOf(error));
+    void TelemetryManager.logError(error);
   }
 
   private static unawaited(pending: Promise<void> | undefined): void {
-    pending?.catch((error: unknown) => void TelemetryManager.logCrash(error, stackOf(error)));
+    pending?.catch((error: unknown) => void TelemetryManager.logError(error));
   }
 }

@@ -32,11 +32,6 @@ export function expSweep(f0: number, f1: number, seconds: number): (t: number) =
   return (t) => f0 * Math.pow(f1 / f0, Math.min(1, Math.max(0, t / seconds)));
 }
 
-/** Linear glide from a to b over the given seconds, then holding b. */
-export function linSweep(a: number, b: number, seconds: number): (t: number) => number {
-  return (t) => a + (b - a) * Math.min(1, Math.max(0, t / seconds));
-}
-
 // Band-limits the saw and square edges so high notes do not alias into hiss.
 function polyBlep(phase: number, step: number): number {
   if (phase < step) {

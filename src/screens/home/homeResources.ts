@@ -1,18 +1,23 @@
-/** What the home screen owns for one run: the two blocs and its helpers, made at construction, released when it goes. */
-import { useEffect, useState } from 'react';
+/** What the home screen owns for one run: the two blocs and its helpers, made once outside render, released when it goes. */
+import { useEffect } from 'react';
 
 import { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import { SoundsBloc } from '../../bloc/SoundsBloc';
-import { BuildSettings } from '../../utils/constants/buildSettings';
 import { AdManager } from '../../utils/Managers/admanager';
 import { AudioHelper } from '../../utils/Managers/audiohelper';
 import { ConnectionManager } from '../../utils/Managers/connectionmanager';
 import { TelemetryManager } from '../../utils/Managers/telemetrymanager';
 import { MiscHelpers } from '../../utils/mischelpers';
 
-/** Banner targeting words: two fixed, the third a setting of the build (with a default). */
-export function adTargetingWords(): string[] {
-  return ['games', 'vorlinde', BuildSettings.adKeyword];
+/** Banner targeting words: two fixed, the third a setting of the build when it has one. */
+export function adTargetingWords(adKeyword?: string): string[] {
+  return ['games', 'vorlinde', ...(adKeyword ? [adKeyword] : [])];
+}
+
+/** What the build hands the home screen (start-up reads it). */
+export interface HomeSettings {
+  /** Third ad-targeting keyword. */
+  adKeyword?: string;
 }
 
 export interface HomeResources {
@@ -21,11 +26,14 @@ export interface HomeResources {
   readonly selectedSoundBloc: SelectedSoundBloc;
 }
 
-/** Construction and initialisation: the library starts loading, ads learn their words and banner height. */
-function createHomeResources(): HomeResources {
+/**
+ * Construction and initialisation: the library starts loading, ads learn their words and banner height.
+ * Called once per home screen, outside render (React may run a render twice).
+ */
+export function createHomeResources(settings: HomeSettings = {}): HomeResources {
   const miscHelpers = new MiscHelpers();
   const soundsBloc = new SoundsBloc((message, options) => TelemetryManager.log(message, options));
-  AdManager.init(adTargetingWords());
+  AdManager.init(adTargetingWords(settings.adKeyword));
   const selectedSoundBloc = new SelectedSoundBloc(soundsBloc);
   void AudioHelper.initPlatformState();
   return { miscHelpers, soundsBloc, selectedSoundBloc };
@@ -42,11 +50,10 @@ function disposeHomeResources(resources: HomeResources): void {
 const pendingDisposals = new WeakMap<HomeResources, ReturnType<typeof setTimeout>>();
 
 /**
- * The resources of one mounted home screen. Release waits one task after unmounting, so that a remount
- * in the same step (React's development double mount) keeps them instead of getting disposed blocs.
+ * Releases the resources when the home screen that shows them goes. Release waits one task after
+ * unmounting, so that a remount in the same step (React's development double mount) keeps them.
  */
-export function useHomeResources(): HomeResources {
-  const [resources] = useState(createHomeResources);
+export function useHomeResourcesLifetime(resources: HomeResources): void {
   useEffect(() => {
     const pending = pendingDisposals.get(resources);
     if (pending !== undefined) {
@@ -63,5 +70,4 @@ export function useHomeResources(): HomeResources {
       );
     };
   }, [resources]);
-  return resources;
 }

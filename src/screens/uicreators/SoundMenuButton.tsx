@@ -3,16 +3,14 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 
 import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../../bloc/SoundsBloc';
-import type { SoundMenuOptions } from '../../models/SoundMenuOptions';
 import type { Sound } from '../../models/SoundModel';
 import type { ApplicationState } from '../../models/TabNavigationState';
 import { useUiContext } from '../../ui/UiContextProvider';
-import { onSoundClipSelected } from '../../utils/soundactions';
 import { soundMenuEntries } from '../../utils/soundMenu';
 
 import { useCardTitleId } from './cardTitle';
-import { usePopupMenu } from './popupMenu';
 import { ROVING_ATTRIBUTE } from './rovingGrid';
+import { useSoundMenuPopup } from './soundMenuPopup';
 import styles from './tiles.module.css';
 
 // The same element on every redraw, so React leaves it alone.
@@ -26,7 +24,7 @@ export function SoundMenuButton(props: {
   state: ApplicationState | null | undefined;
 }) {
   const context = useUiContext();
-  const menu = usePopupMenu<SoundMenuOptions>();
+  const menu = useSoundMenuPopup();
   // "Show menu, Coins": the card's title tells the 129 buttons apart.
   const titleId = useCardTitleId();
   const { sound } = props;
@@ -42,17 +40,12 @@ export function SoundMenuButton(props: {
         {...{ [ROVING_ATTRIBUTE]: '' }}
         onClick={(event) => {
           const entries = soundMenuEntries(context, sound, props.state);
-          void menu.open(event.currentTarget, entries).then((choice) => {
-            if (choice === undefined) return;
-            void onSoundClipSelected(
-              context,
-              sound,
-              props.soundsBloc,
-              props.selectedBloc,
-              choice,
-              props.activeCategory,
-              false,
-            );
+          menu.open(event.currentTarget, entries, {
+            context,
+            sound,
+            soundsBloc: props.soundsBloc,
+            selectedBloc: props.selectedBloc,
+            playlistId: props.activeCategory,
           });
         }}
       >

@@ -14,16 +14,15 @@ import {
 
 import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../../bloc/SoundsBloc';
-import type { SoundMenuOptions } from '../../models/SoundMenuOptions';
 import type { Sound } from '../../models/SoundModel';
 import type { ApplicationState } from '../../models/TabNavigationState';
 import { useUiContext } from '../../ui/UiContextProvider';
 import { AudioManager } from '../../utils/audiomanager';
-import { onSoundClipSelected } from '../../utils/soundactions';
 
 import { type LongPressHandlers, useLongPress } from './longPress';
-import { menuPositionBelow, type PopupMenuAnchor, usePopupMenu } from './popupMenu';
+import { menuPositionBelow, type PopupMenuAnchor } from './popupMenu';
 import { ROVING_ATTRIBUTE } from './rovingGrid';
+import { useSoundMenuPopup } from './soundMenuPopup';
 import type { LongTap, OnCardClick } from './tileProps';
 import styles from './tiles.module.css';
 
@@ -87,7 +86,7 @@ export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
   const context = useUiContext();
   const tile = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  const menu = usePopupMenu<SoundMenuOptions>();
+  const menu = useSoundMenuPopup();
   // Read by the handlers when they run: they stay the same, and the tile shows another sound after a search.
   const latest = useRef({ props, context });
   useLayoutEffect(() => {
@@ -101,17 +100,12 @@ export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
       const { sound, bloc, selectedBloc, longTap } = now;
       if (longTap === undefined) return;
       const entries = longTap(ui, sound, now.menuState ?? bloc.lastReceivedState);
-      void open(anchor, entries).then((choice) => {
-        if (choice === undefined) return;
-        void onSoundClipSelected(
-          ui,
-          sound,
-          bloc,
-          selectedBloc,
-          choice,
-          now.activePlaylistId,
-          false,
-        );
+      open(anchor, entries, {
+        context: ui,
+        sound,
+        soundsBloc: bloc,
+        selectedBloc,
+        playlistId: now.activePlaylistId,
       });
     };
     return {

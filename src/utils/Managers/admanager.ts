@@ -27,37 +27,62 @@ function reportCrash(tag: string, error: unknown): void {
   void TelemetryManager.logCrash(tag + text, error instanceof Error ? error.stack : undefined);
 }
 
-export class AdManager {
-  private static _settings: AdSettings = {};
-  private static _adsEnabled: boolean | undefined;
+/** The run state of AdManager; a reset replaces it with a new one. */
+interface AdManagerState {
+  settings: AdSettings;
+  adsEnabled: boolean | undefined;
   // No banner before start-up has told whether consent is still pending.
-  private static _adsPendingToShow = true;
-  private static _personalizedAds = false;
-  private static _testDevices: string[] = [];
-  private static _keyWords: string[] = [];
-  private static _bannerSize: BannerSize = defaultBannerSize;
-  private static _targetingInfo: AdTargeting | undefined;
-  private static _banner: Banner | undefined;
-  private static _secondAttemptBanner: Banner | undefined;
-  private static _mainBannerFailedToLoad = false;
-  private static _retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private static _bannerRefreshCounter = 0;
-  private static _networkTurnedOffCounter = 0;
-  private static _bannerHeight = 0;
+  adsPendingToShow: boolean;
+  personalizedAds: boolean;
+  testDevices: string[];
+  keyWords: string[];
+  bannerSize: BannerSize;
+  targetingInfo: AdTargeting | undefined;
+  banner: Banner | undefined;
+  secondAttemptBanner: Banner | undefined;
+  mainBannerFailedToLoad: boolean;
+  retryTimer: ReturnType<typeof setTimeout> | undefined;
+  bannerRefreshCounter: number;
+  networkTurnedOffCounter: number;
+  bannerHeight: number;
+}
+
+function initialState(): AdManagerState {
+  return {
+    settings: {},
+    adsEnabled: undefined,
+    adsPendingToShow: true,
+    personalizedAds: false,
+    testDevices: [],
+    keyWords: [],
+    bannerSize: defaultBannerSize,
+    targetingInfo: undefined,
+    banner: undefined,
+    secondAttemptBanner: undefined,
+    mainBannerFailedToLoad: false,
+    retryTimer: undefined,
+    bannerRefreshCounter: 0,
+    networkTurnedOffCounter: 0,
+    bannerHeight: 0,
+  };
+}
+
+export class AdManager {
+  private static state: AdManagerState = initialState();
 
   /** Targetings built in this run; the settings screen allows personalisation flips while it is below 3. */
   static get bannerRefreshCounter(): number {
-    return AdManager._bannerRefreshCounter;
+    return AdManager.state.bannerRefreshCounter;
   }
 
   /** Connection losses in this run. */
   static get networkTurnedOffCounter(): number {
-    return AdManager._networkTurnedOffCounter;
+    return AdManager.state.networkTurnedOffCounter;
   }
 
   /** Room the banner takes at the bottom: its height while ads are enabled, else 0. */
   static get bannerHeight(): number {
-    return AdManager._bannerHeight;
+    return AdManager.state.bannerHeight;
   }
 
   /** Takes the consent state and banner size from start-up and starts the network's initialisation without waiting. */
@@ -66,16 +91,16 @@ export class AdManager {
     optInStatusPending: boolean,
     options: { size?: BannerSize } = {},
   ): Promise<void> {
-    AdManager._testDevices = [];
-    AdManager._adsPendingToShow = optInStatusPending;
-    AdManager._personalizedAds = optedIn;
-    AdManager._bannerSize = options.size ?? defaultBannerSize;
-    const appId = AdManager._settings.appId;
+    AdManager.state.testDevices = [];
+    AdManager.state.adsPendingToShow = optInStatusPending;
+    AdManager.state.personalizedAds = optedIn;
+    AdManager.state.bannerSize = options.size ?? defaultBannerSize;
+    const appId = AdManager.state.settings.appId;
     if (appId === undefined) return;
     platform('ads')
       .initialize(appId, {
         childDirected: AppConstants.adsForChildren,
-        testDevices: AdManager._testDevices,
+        testDevices: AdManager.state.testDevices,
       })
       .catch((error: unknown) => reportCrash('AI: ', error));
   }
@@ -83,18 +108,18 @@ export class AdManager {
   /** Keeps the targeting keywords and sets the banner's room; the home screen calls it once. */
   static init(keywords: readonly string[]): void {
     AdManager._checkAdsEnabled();
-    AdManager._keyWords = [...keywords];
+    AdManager.state.keyWords = [...keywords];
   }
 
   /** Shows a banner when one is due; started on every home build and not awaited. */
   static async refreshAds(): Promise<void> {
     AdManager._checkAdsEnabled();
-    if (!AdManager._adsEnabled) return;
-    if (AdManager._adsPendingToShow) return;
+    if (!AdManager.state.adsEnabled) return;
+    if (AdManager.state.adsPendingToShow) return;
     if (!AdManager._createInfo()) return;
     try {
       await AdManager.tryHideBannerAd();
-      AdManager._banner = AdManager._loadAndShow('LA: ');
+      AdManager.state.banner = AdManager._loadAndShow('LA: ');
     } catch (error) {
       reportCrash('LA: ', error);
     }
@@ -102,35 +127,35 @@ export class AdManager {
 
   /** Ends the wait for consent and applies the new personalisation choice. */
   static async setOptInValue(optedIn: boolean): Promise<void> {
-    AdManager._adsPendingToShow = false;
-    AdManager._personalizedAds = optedIn;
+    AdManager.state.adsPendingToShow = false;
+    AdManager.state.personalizedAds = optedIn;
     void AdManager.refreshAds();
   }
 
   /** Disposes of the main and the retry banner. */
   static async tryHideBannerAd(): Promise<void> {
     // A retry still waiting belongs to the banners going now.
-    clearTimeout(AdManager._retryTimer);
-    AdManager._retryTimer = undefined;
+    clearTimeout(AdManager.state.retryTimer);
+    AdManager.state.retryTimer = undefined;
     // Fields are cleared before waiting, so a banner made meanwhile is not dropped unseen.
-    const banner = AdManager._banner;
+    const banner = AdManager.state.banner;
     if (banner) {
-      AdManager._banner = undefined;
+      AdManager.state.banner = undefined;
       await banner.dispose();
     }
-    const secondBanner = AdManager._secondAttemptBanner;
+    const secondBanner = AdManager.state.secondAttemptBanner;
     if (secondBanner) {
-      AdManager._secondAttemptBanner = undefined;
+      AdManager.state.secondAttemptBanner = undefined;
       await secondBanner.dispose();
     }
-    AdManager._mainBannerFailedToLoad = false;
+    AdManager.state.mainBannerFailedToLoad = false;
   }
 
   /** The connection was lost: hide the banners and make the next online refresh build a new targeting. */
   static networkTurnedOff(): void {
     AdManager.tryHideBannerAd().catch((error: unknown) => reportCrash('LA: ', error));
-    AdManager._targetingInfo = undefined;
-    AdManager._networkTurnedOffCounter += 1;
+    AdManager.state.targetingInfo = undefined;
+    AdManager.state.networkTurnedOffCounter += 1;
   }
 
   /** The home screen is going: hide the banners. */
@@ -141,11 +166,11 @@ export class AdManager {
   /** Waits 3 s after a failed load and tries once more with a new banner. */
   static async waitAndTryLoadSecondBannerAd(): Promise<void> {
     await new Promise<void>((resolve) => {
-      AdManager._retryTimer = setTimeout(resolve, retryDelayMs);
+      AdManager.state.retryTimer = setTimeout(resolve, retryDelayMs);
     });
-    AdManager._retryTimer = undefined;
+    AdManager.state.retryTimer = undefined;
     try {
-      AdManager._secondAttemptBanner = AdManager._loadAndShow('SBAA: ');
+      AdManager.state.secondAttemptBanner = AdManager._loadAndShow('SBAA: ');
     } catch (error) {
       reportCrash('SBAA: ', error);
     }
@@ -153,50 +178,41 @@ export class AdManager {
 
   /** Replaces the ad ids of the build (the browser's stand-in network needs no real ones). */
   static configure(settings: AdSettings): void {
-    AdManager._settings = { ...settings };
+    AdManager.state.settings = { ...settings };
   }
 
   /** Back to the state before start-up; `settings` stands in for the build settings. */
   static resetForTests(settings: AdSettings = {}): void {
-    clearTimeout(AdManager._retryTimer);
-    AdManager._retryTimer = undefined;
-    AdManager._settings = { ...settings };
-    AdManager._adsEnabled = undefined;
-    AdManager._adsPendingToShow = true;
-    AdManager._personalizedAds = false;
-    AdManager._testDevices = [];
-    AdManager._keyWords = [];
-    AdManager._bannerSize = defaultBannerSize;
-    AdManager._targetingInfo = undefined;
-    AdManager._banner = undefined;
-    AdManager._secondAttemptBanner = undefined;
-    AdManager._mainBannerFailedToLoad = false;
-    AdManager._bannerRefreshCounter = 0;
-    AdManager._networkTurnedOffCounter = 0;
-    AdManager._bannerHeight = 0;
+    clearTimeout(AdManager.state.retryTimer);
+    AdManager.state = { ...initialState(), settings: { ...settings } };
   }
 
   // Without an ad unit id there is nothing to show, so no room is kept either.
   private static _checkAdsEnabled(): void {
-    AdManager._adsEnabled =
-      ConnectionManager.hasConnection && AdManager._settings.bannerUnitId !== undefined;
-    AdManager._bannerHeight = AdManager._adsEnabled ? AdManager._bannerSize.height : 0;
+    AdManager.state.adsEnabled =
+      ConnectionManager.hasConnection && AdManager.state.settings.bannerUnitId !== undefined;
+    AdManager.state.bannerHeight = AdManager.state.adsEnabled
+      ? AdManager.state.bannerSize.height
+      : 0;
   }
 
   private static _createInfo(): boolean {
-    if (!AdManager._adsEnabled) return false;
-    if (AdManager._networkTurnedOffCounter >= networkSpamThreshold) {
+    if (!AdManager.state.adsEnabled) return false;
+    if (AdManager.state.networkTurnedOffCounter >= networkSpamThreshold) {
       void TelemetryManager.log('POTENTIALNETWORKSPAM', { onlyFireOnce: true, force: true });
       return false;
     }
-    const nonPersonalized = !AdManager._personalizedAds;
-    if (AdManager._targetingInfo && AdManager._targetingInfo.nonPersonalized === nonPersonalized)
+    const nonPersonalized = !AdManager.state.personalizedAds;
+    if (
+      AdManager.state.targetingInfo &&
+      AdManager.state.targetingInfo.nonPersonalized === nonPersonalized
+    )
       return false;
-    AdManager._bannerRefreshCounter += 1;
-    AdManager._targetingInfo = {
-      keywords: [...AdManager._keyWords],
+    AdManager.state.bannerRefreshCounter += 1;
+    AdManager.state.targetingInfo = {
+      keywords: [...AdManager.state.keyWords],
       childDirected: AppConstants.adsForChildren,
-      testDevices: [...AdManager._testDevices],
+      testDevices: [...AdManager.state.testDevices],
       nonPersonalized,
     };
     return true;
@@ -204,12 +220,12 @@ export class AdManager {
 
   // Makes a banner and asks for it to load and show without waiting; late failures are reported under tag.
   private static _loadAndShow(tag: string): Banner | undefined {
-    const adUnitId = AdManager._settings.bannerUnitId;
-    const targeting = AdManager._targetingInfo;
+    const adUnitId = AdManager.state.settings.bannerUnitId;
+    const targeting = AdManager.state.targetingInfo;
     if (adUnitId === undefined || targeting === undefined) return undefined;
     const banner = platform('ads').createBanner({
       adUnitId,
-      size: AdManager._bannerSize,
+      size: AdManager.state.bannerSize,
       targeting,
       listener: AdManager._onBannerEvent,
     });
@@ -221,11 +237,11 @@ export class AdManager {
 
   private static _onBannerEvent(this: void, event: BannerEvent): void {
     if (event !== 'failedToLoad') return;
-    if (AdManager._mainBannerFailedToLoad) {
+    if (AdManager.state.mainBannerFailedToLoad) {
       void TelemetryManager.log('BA-FTLA');
       return;
     }
-    AdManager._mainBannerFailedToLoad = true;
+    AdManager.state.mainBannerFailedToLoad = true;
     void AdManager.waitAndTryLoadSecondBannerAd();
   }
 }

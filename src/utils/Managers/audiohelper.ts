@@ -12,23 +12,33 @@ const lowVolumePercent = 20;
 const raisedVolumeShare = 0.4;
 const snackBarDurationMs = 4000;
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
+/** The run state of AudioHelper; a reset replaces it with a new one. */
+interface AudioHelperState {
+  initSuccess: boolean;
+  attemptedOnce: boolean;
+  maxVol: number | undefined;
+  currentVol: number | undefined;
+}
+
+function initialState(): AudioHelperState {
+  return {
+    initSuccess: true,
+    attemptedOnce: false,
+    maxVol: undefined,
+    currentVol: undefined,
+  };
 }
 
 export class AudioHelper {
-  private static _initSuccess = true;
-  private static _attemptedOnce = false;
-  private static _maxVol: number | undefined;
-  private static _currentVol: number | undefined;
+  private static state: AudioHelperState = initialState();
 
   /** Lets the volume keys control the media volume; on failure the low-volume check is off for the run. */
   static async initPlatformState(): Promise<void> {
     try {
       await platform('mediaVolume').bindToMusicStream();
     } catch (error) {
-      AudioHelper._initSuccess = false;
-      void TelemetryManager.logCrash(error, stackOf(error));
+      AudioHelper.state.initSuccess = false;
+      void TelemetryManager.logError(error);
     }
   }
 
@@ -38,18 +48,18 @@ export class AudioHelper {
       void TelemetryManager.log('NBC-INVESTAGE2');
       return;
     }
-    if (!AudioHelper._initSuccess || AudioHelper._attemptedOnce) return;
+    if (!AudioHelper.state.initSuccess || AudioHelper.state.attemptedOnce) return;
     // Set before the first wait, so that a play arriving meanwhile starts no second check.
-    AudioHelper._attemptedOnce = true;
+    AudioHelper.state.attemptedOnce = true;
     try {
       const volume = platform('mediaVolume');
-      AudioHelper._maxVol = Number(await volume.getMaxVolume());
-      AudioHelper._currentVol = Number(await volume.getCurrentVolume());
+      AudioHelper.state.maxVol = Number(await volume.getMaxVolume());
+      AudioHelper.state.currentVol = Number(await volume.getCurrentVolume());
     } catch (error) {
-      void TelemetryManager.logCrash(error, stackOf(error));
+      void TelemetryManager.logError(error);
       return;
     }
-    const percent = (AudioHelper._currentVol / AudioHelper._maxVol) * 100;
+    const percent = (AudioHelper.state.currentVol / AudioHelper.state.maxVol) * 100;
     // 0 of 0 gives NaN, which is not above the mark either: better one warning too many than a silent board.
     if (percent > lowVolumePercent) return;
     if (!context.isMounted()) return;
@@ -64,16 +74,13 @@ export class AudioHelper {
 
   /** Back to the state of a fresh run. */
   static resetForTests(): void {
-    AudioHelper._initSuccess = true;
-    AudioHelper._attemptedOnce = false;
-    AudioHelper._maxVol = undefined;
-    AudioHelper._currentVol = undefined;
+    AudioHelper.state = initialState();
   }
 
   // The snack bar's Raise: 40 % of the maximum read at the check, truncated to a whole step.
   private static async _trySetVolume(strings: AppStrings): Promise<void> {
     void TelemetryManager.log('RAISED');
-    const target = Math.trunc(raisedVolumeShare * (AudioHelper._maxVol ?? 0));
+    const target = Math.trunc(raisedVolumeShare * (AudioHelper.state.maxVol ?? 0));
     await AudioHelper._setVol(strings, target);
   }
 
@@ -81,7 +88,7 @@ export class AudioHelper {
     try {
       await platform('mediaVolume').setVolume(volume);
     } catch (error) {
-      void TelemetryManager.logCrash(error, stackOf(error));
+      void TelemetryManager.logError(error);
       ToastManager.showBottomToast(strings.genericError ?? '');
     }
   }

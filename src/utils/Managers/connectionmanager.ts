@@ -9,23 +9,38 @@ export interface ConnectionChangeListener {
   networkStatusChangedState(): void;
 }
 
-export class ConnectionManager {
-  private static _hasConnection = true;
-  private static _onUpdate: (() => void) | undefined;
-  private static _subscription: (() => void) | undefined;
+/** The run state of ConnectionManager; a reset replaces it with a new one. */
+interface ConnectionManagerState {
+  hasConnection: boolean;
+  onUpdate: (() => void) | undefined;
+  subscription: (() => void) | undefined;
   /** Bumped by init and dispose, so that a first answer from an earlier init is ignored. */
-  private static _generation = 0;
+  generation: number;
   /** Whether the change stream has spoken since init; a slower first answer is then out of date. */
-  private static _changeSeen = false;
+  changeSeen: boolean;
+}
+
+function initialState(): ConnectionManagerState {
+  return {
+    hasConnection: true,
+    onUpdate: undefined,
+    subscription: undefined,
+    generation: 0,
+    changeSeen: false,
+  };
+}
+
+export class ConnectionManager {
+  private static state: ConnectionManagerState = initialState();
 
   /** Registers the model's callback, follows the change stream and starts the first query without waiting. */
   static init(model: ConnectionChangeListener): void {
     ConnectionManager.dispose();
-    const generation = ++ConnectionManager._generation;
-    ConnectionManager._changeSeen = false;
-    ConnectionManager._onUpdate = () => model.networkStatusChangedState();
-    ConnectionManager._subscription = platform('network').onChange((type) => {
-      ConnectionManager._changeSeen = true;
+    const generation = ++ConnectionManager.state.generation;
+    ConnectionManager.state.changeSeen = false;
+    ConnectionManager.state.onUpdate = () => model.networkStatusChangedState();
+    ConnectionManager.state.subscription = platform('network').onChange((type) => {
+      ConnectionManager.state.changeSeen = true;
       ConnectionManager._guarded(() => ConnectionManager._checkAndUpdateConnection(type));
     });
     void ConnectionManager._initAsync(generation);
@@ -33,29 +48,30 @@ export class ConnectionManager {
 
   /** Whether the device has a network connection; true until the platform has said otherwise. */
   static get hasConnection(): boolean {
-    return ConnectionManager._hasConnection;
+    return ConnectionManager.state.hasConnection;
   }
 
   /** Stops following changes and forgets the callback; the flag keeps its last value. */
   static dispose(): void {
-    ConnectionManager._generation += 1;
-    ConnectionManager._subscription?.();
-    ConnectionManager._subscription = undefined;
-    ConnectionManager._onUpdate = undefined;
+    ConnectionManager.state.generation += 1;
+    ConnectionManager.state.subscription?.();
+    ConnectionManager.state.subscription = undefined;
+    ConnectionManager.state.onUpdate = undefined;
   }
 
   /** Back to the state before init. */
   static resetForTests(): void {
     ConnectionManager.dispose();
-    ConnectionManager._hasConnection = true;
-    ConnectionManager._changeSeen = false;
+    // The generation runs on, so that a first answer asked for before the reset is still ignored.
+    ConnectionManager.state = { ...initialState(), generation: ConnectionManager.state.generation };
   }
 
   private static async _initAsync(generation: number): Promise<void> {
     try {
       const type = await platform('network').currentType();
       // After dispose, or once a change has arrived, this answer would only overwrite newer news.
-      if (generation !== ConnectionManager._generation || ConnectionManager._changeSeen) return;
+      if (generation !== ConnectionManager.state.generation || ConnectionManager.state.changeSeen)
+        return;
       ConnectionManager._checkAndUpdateConnection(type);
     } catch (error) {
       ConnectionManager._report(error);
@@ -64,9 +80,9 @@ export class ConnectionManager {
 
   private static _checkAndUpdateConnection(type: ConnectionType): void {
     const connected = type !== 'none';
-    if (connected === ConnectionManager._hasConnection) return;
-    ConnectionManager._hasConnection = connected;
-    ConnectionManager._onUpdate?.();
+    if (connected === ConnectionManager.state.hasConnection) return;
+    ConnectionManager.state.hasConnection = connected;
+    ConnectionManager.state.onUpdate?.();
   }
 
   private static _guarded(step: () => void): void {
@@ -78,6 +94,6 @@ export class ConnectionManager {
   }
 
   private static _report(error: unknown): void {
-    void TelemetryManager.logCrash(error, error instanceof Error ? error.stack : undefined);
+    void TelemetryManager.logError(error);
   }
 }

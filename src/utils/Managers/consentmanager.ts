@@ -20,42 +20,57 @@ const dialogHandledKey = 'yep3_';
 
 const privacyPolicyPath = '/policy';
 
+/** The run state of ConsentManager; a reset replaces it with a new one. */
+interface ConsentManagerState {
+  sharedPreferences: PreferenceStore | undefined;
+  optedInForCrashes: boolean;
+  optedInForAds: boolean;
+  showedDialogBefore: boolean;
+  privacyUrlSetting: string | undefined;
+}
+
+function initialState(): ConsentManagerState {
+  return {
+    sharedPreferences: undefined,
+    optedInForCrashes: false,
+    optedInForAds: false,
+    showedDialogBefore: false,
+    privacyUrlSetting: undefined,
+  };
+}
+
 export class ConsentManager {
-  private static _sharedPreferences: PreferenceStore | undefined;
+  private static state: ConsentManagerState = initialState();
   private static readonly _withinTheEea = true;
-  private static _optedInForCrashes = false;
-  private static _optedInForAds = false;
-  private static _showedDialogBefore = false;
-  private static _privacyUrlSetting: string | undefined;
 
   /** Takes the build's address of the privacy policy's site (start-up). */
   static configure(settings: { privacyUrl?: string }): void {
-    ConsentManager._privacyUrlSetting = settings.privacyUrl;
+    ConsentManager.state.privacyUrlSetting = settings.privacyUrl;
   }
 
   /** Keeps the store and reads the stored choices; call once at start-up. */
   static init(store: PreferenceStore): void {
-    ConsentManager._sharedPreferences = store;
+    ConsentManager.state.sharedPreferences = store;
     const crashDefault = AppConstants.gdprLevel === GdprCompliance.lenient;
-    ConsentManager._optedInForCrashes = store.getBool(crashOptInKey) ?? crashDefault;
-    ConsentManager._optedInForAds = store.getBool(adOptInKey) ?? false;
+    ConsentManager.state.optedInForCrashes = store.getBool(crashOptInKey) ?? crashDefault;
+    ConsentManager.state.optedInForAds = store.getBool(adOptInKey) ?? false;
     // Only the key's presence counts: whatever value it holds, the dialog was answered.
-    ConsentManager._showedDialogBefore = store.containsKey(dialogHandledKey);
+    ConsentManager.state.showedDialogBefore = store.containsKey(dialogHandledKey);
   }
 
   /** Crash reports may be sent. */
   static get allowedToReportCrashes(): boolean {
-    return ConsentManager._withinTheEea ? ConsentManager._optedInForCrashes : true;
+    return ConsentManager._withinTheEea ? ConsentManager.state.optedInForCrashes : true;
   }
 
   /** Ads may be personalised. */
   static get allowedForPersonalizedAds(): boolean {
-    return ConsentManager._withinTheEea ? ConsentManager._optedInForAds : true;
+    return ConsentManager._withinTheEea ? ConsentManager.state.optedInForAds : true;
   }
 
   /** The consent dialog has been answered in this or an earlier run. */
   static get showedDialogBefore(): boolean {
-    return ConsentManager._showedDialogBefore;
+    return ConsentManager.state.showedDialogBefore;
   }
 
   /** Every user is treated as inside the EEA. */
@@ -65,29 +80,29 @@ export class ConsentManager {
 
   /** Asks for the ad choice once, then stores and applies it; the home screen starts it after its first frame. */
   static async showDialogIfNeeds(context: DialogContext, showDialog: ConsentDialog): Promise<void> {
-    if (ConsentManager._showedDialogBefore) return;
+    if (ConsentManager.state.showedDialogBefore) return;
     const result = await showDialog(context);
     const store = ConsentManager.store;
-    ConsentManager._showedDialogBefore = true;
+    ConsentManager.state.showedDialogBefore = true;
     void store.setBool(dialogHandledKey, true);
-    ConsentManager._optedInForAds =
+    ConsentManager.state.optedInForAds =
       (result ?? AdConsentState.NonPersonalized) === AdConsentState.Personalized;
-    void store.setBool(adOptInKey, ConsentManager._optedInForAds);
-    void TelemetryManager.log(`OBAC-${ConsentManager._optedInForAds ? 'Y' : 'N'}`);
-    void AdManager.setOptInValue(ConsentManager._optedInForAds);
+    void store.setBool(adOptInKey, ConsentManager.state.optedInForAds);
+    void TelemetryManager.log(`OBAC-${ConsentManager.state.optedInForAds ? 'Y' : 'N'}`);
+    void AdManager.setOptInValue(ConsentManager.state.optedInForAds);
   }
 
   /** Flips the ad-personalisation choice (settings switch). */
   static toggleAdOptStatus(): void {
-    ConsentManager._optedInForAds = !ConsentManager._optedInForAds;
-    void ConsentManager.store.setBool(adOptInKey, ConsentManager._optedInForAds);
-    void AdManager.setOptInValue(ConsentManager._optedInForAds);
+    ConsentManager.state.optedInForAds = !ConsentManager.state.optedInForAds;
+    void ConsentManager.store.setBool(adOptInKey, ConsentManager.state.optedInForAds);
+    void AdManager.setOptInValue(ConsentManager.state.optedInForAds);
   }
 
   /** Flips the crash-report choice (settings switch) and tells telemetry at once. */
   static toggleCrashOptStatus(): void {
-    ConsentManager._optedInForCrashes = !ConsentManager._optedInForCrashes;
-    void ConsentManager.store.setBool(crashOptInKey, ConsentManager._optedInForCrashes);
+    ConsentManager.state.optedInForCrashes = !ConsentManager.state.optedInForCrashes;
+    void ConsentManager.store.setBool(crashOptInKey, ConsentManager.state.optedInForCrashes);
     TelemetryManager.init(ConsentManager.allowedToReportCrashes);
   }
 
@@ -106,15 +121,11 @@ export class ConsentManager {
 
   /** Forgets the store and every choice (tests); `privacyUrl` stands in for the build setting. */
   static resetForTests(settings: { privacyUrl?: string } = {}): void {
-    ConsentManager._privacyUrlSetting = settings.privacyUrl;
-    ConsentManager._sharedPreferences = undefined;
-    ConsentManager._optedInForCrashes = false;
-    ConsentManager._optedInForAds = false;
-    ConsentManager._showedDialogBefore = false;
+    ConsentManager.state = { ...initialState(), privacyUrlSetting: settings.privacyUrl };
   }
 
   private static get store(): PreferenceStore {
-    const store = ConsentManager._sharedPreferences;
+    const store = ConsentManager.state.sharedPreferences;
     if (!store) throw new Error('ConsentManager.init was not called');
     return store;
   }
@@ -122,7 +133,7 @@ export class ConsentManager {
   // The setting may name the site or the page itself; either way the page opened is "<site>/policy".
   // Anything but an http(s) address counts as no page at all.
   private static privacyPolicyUrl(): string | undefined {
-    const setting = ConsentManager._privacyUrlSetting;
+    const setting = ConsentManager.state.privacyUrlSetting;
     if (setting === undefined || !URL.canParse(setting)) return undefined;
     const url = new URL(setting);
     if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;

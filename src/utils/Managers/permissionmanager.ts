@@ -4,24 +4,36 @@ import { platform } from '../../platform/registry';
 
 import { TelemetryManager } from './telemetrymanager';
 
+/** The run state of PermissionManager; a reset replaces it with a new one. */
+interface PermissionManagerState {
+  hasMicPermission: boolean;
+  hasStoragePermission: boolean;
+}
+
+function initialState(): PermissionManagerState {
+  return {
+    hasMicPermission: false,
+    hasStoragePermission: false,
+  };
+}
+
 export class PermissionManager {
-  private static _hasMicPermission = false;
-  private static _hasStoragePermission = false;
+  private static state: PermissionManagerState = initialState();
 
   /** Whether the microphone may be used, as last learnt by this manager. */
   static get hasMicPermission(): boolean {
-    return PermissionManager._hasMicPermission;
+    return PermissionManager.state.hasMicPermission;
   }
 
   /** Whether shared storage may be used, as last learnt by this manager. */
   static get hasStoragePermission(): boolean {
-    return PermissionManager._hasStoragePermission;
+    return PermissionManager.state.hasStoragePermission;
   }
 
   /** Reads the current grants without asking the user; iOS needs no storage grant. */
   static async init(): Promise<void> {
-    PermissionManager._hasMicPermission = await PermissionManager.hasPermission('microphone');
-    PermissionManager._hasStoragePermission = platform('identity').isIOS
+    PermissionManager.state.hasMicPermission = await PermissionManager.hasPermission('microphone');
+    PermissionManager.state.hasStoragePermission = platform('identity').isIOS
       ? true
       : await PermissionManager.hasPermission('storage');
   }
@@ -52,27 +64,27 @@ export class PermissionManager {
 
   /** Asks for the microphone, then storage, wherever the cached flag is false. */
   static async getMissingPermissionsForRecording(): Promise<void> {
-    if (!PermissionManager._hasMicPermission) {
-      PermissionManager._hasMicPermission = await PermissionManager.requestPermission('microphone');
+    if (!PermissionManager.state.hasMicPermission) {
+      PermissionManager.state.hasMicPermission =
+        await PermissionManager.requestPermission('microphone');
     }
-    if (!PermissionManager._hasStoragePermission) {
-      PermissionManager._hasStoragePermission =
+    if (!PermissionManager.state.hasStoragePermission) {
+      PermissionManager.state.hasStoragePermission =
         await PermissionManager.requestPermission('storage');
     }
   }
 
   /** Asks for storage when the cached flag is false. */
   static async getMissingPermissionsForSystemSounds(): Promise<void> {
-    if (!PermissionManager._hasStoragePermission) {
-      PermissionManager._hasStoragePermission =
+    if (!PermissionManager.state.hasStoragePermission) {
+      PermissionManager.state.hasStoragePermission =
         await PermissionManager.requestPermission('storage');
     }
   }
 
   /** Both flags back to false. */
   static resetForTests(): void {
-    PermissionManager._hasMicPermission = false;
-    PermissionManager._hasStoragePermission = false;
+    PermissionManager.state = initialState();
   }
 
   private static _isAllowedPermission(status: PermissionStatus): boolean {
@@ -82,8 +94,5 @@ export class PermissionManager {
 
 /** Reports a failed check or request without holding up the answer to the caller. */
 function report(tag: string, error: unknown): void {
-  void TelemetryManager.logCrash(
-    tag + String(error),
-    error instanceof Error ? error.stack : undefined,
-  );
+  void TelemetryManager.logError(error, tag);
 }

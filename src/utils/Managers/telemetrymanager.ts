@@ -13,53 +13,73 @@ export interface TelemetryLogOptions {
 
 const bootPrefix = 'Boot | ';
 
+/** The run state of TelemetryManager; a reset replaces it with a new one. */
+interface TelemetryManagerState {
+  allowedToReportTelemetry: boolean;
+  bootLogged: boolean;
+  onlyFireOnceEvents: Set<string>;
+  hasConnection: () => boolean;
+}
+
+function initialState(): TelemetryManagerState {
+  return {
+    allowedToReportTelemetry: false,
+    bootLogged: false,
+    onlyFireOnceEvents: new Set<string>(),
+    hasConnection: () => true,
+  };
+}
+
 export class TelemetryManager {
-  private static _allowedToReportTelemetry = false;
-  private static _bootLogged = false;
-  private static _onlyFireOnceEvents = new Set<string>();
-  private static _hasConnection: () => boolean = () => true;
+  private static state: TelemetryManagerState = initialState();
 
   /** Takes the reader of the device's connection state (start-up); messages are dropped offline. */
   static setConnectionState(hasConnection: () => boolean): void {
-    TelemetryManager._hasConnection = hasConnection;
+    TelemetryManager.state.hasConnection = hasConnection;
   }
 
   /** Sets whether messages and exception reports may be sent (start-up, and each consent change). */
   static init(allowedToReport: boolean): void {
-    TelemetryManager._allowedToReportTelemetry = allowedToReport;
+    TelemetryManager.state.allowedToReportTelemetry = allowedToReport;
   }
 
   /** Sends a short event message when the drop rules let it pass; never fails, and callers need not wait. */
   static log(msg: string, options: TelemetryLogOptions = {}): Promise<void> {
     const { force = false, logEvent = true, onlyFireOnce = false } = options;
     // Every test and the boot flag are settled synchronously, so the prefix follows call order.
-    if (!TelemetryManager._hasConnection()) return Promise.resolve();
-    if (!TelemetryManager._allowedToReportTelemetry && !force) return Promise.resolve();
+    if (!TelemetryManager.state.hasConnection()) return Promise.resolve();
+    if (!TelemetryManager.state.allowedToReportTelemetry && !force) return Promise.resolve();
     if (!logEvent) return Promise.resolve();
     if (onlyFireOnce) {
-      if (TelemetryManager._onlyFireOnceEvents.has(msg)) return Promise.resolve();
-      TelemetryManager._onlyFireOnceEvents.add(msg);
+      if (TelemetryManager.state.onlyFireOnceEvents.has(msg)) return Promise.resolve();
+      TelemetryManager.state.onlyFireOnceEvents.add(msg);
     }
     let text = msg;
-    if (!TelemetryManager._bootLogged) {
+    if (!TelemetryManager.state.bootLogged) {
       text = bootPrefix + msg;
-      TelemetryManager._bootLogged = true;
+      TelemetryManager.state.bootLogged = true;
     }
     return swallow(() => platform('crashReports').sendMessage(text));
   }
 
   /** Sends an exception report whenever reporting is allowed, also offline; never fails. */
   static logCrash(exception: unknown, stackTrace?: string): Promise<void> {
-    if (!TelemetryManager._allowedToReportTelemetry) return Promise.resolve();
+    if (!TelemetryManager.state.allowedToReportTelemetry) return Promise.resolve();
     return swallow(() => platform('crashReports').sendException(exception, stackTrace));
+  }
+
+  /**
+   * Reports a caught error with its own stack: the error itself, or `tag` followed by its text
+   * ("MAIN: Error: …") when a tag is given. Never fails, and callers need not wait.
+   */
+  static logError(error: unknown, tag?: string): Promise<void> {
+    const stack = error instanceof Error ? error.stack : undefined;
+    return TelemetryManager.logCrash(tag === undefined ? error : tag + String(error), stack);
   }
 
   /** Back to the state of a fresh run. */
   static resetForTests(): void {
-    TelemetryManager._allowedToReportTelemetry = false;
-    TelemetryManager._bootLogged = false;
-    TelemetryManager._onlyFireOnceEvents = new Set<string>();
-    TelemetryManager._hasConnection = () => true;
+    TelemetryManager.state = initialState();
   }
 }
 

@@ -5,27 +5,28 @@ import { ToastLayer } from '../../platform/web/toastLayer';
 
 import { ToastManager } from './toastmanager';
 
-describe('ToastManager', () => {
-  it('shows a bottom toast with text size 16 on black at 87 %, and clears it', async () => {
-    const layer = new ToastLayer();
-    registerPlatform({ toasts: layer });
-    ToastManager.showBottomToast('Playlist created');
-    expect(layer.current).toMatchObject([
-      {
-        msg: 'Playlist created',
-        fontSize: 16,
-        backgroundColor: 'rgba(0, 0, 0, 0.87)',
-        durationMs: 2000,
-      },
-    ]);
-    await ToastManager.clearToasts();
-    expect(layer.current).toEqual([]);
-  });
+const look = { fontSize: 16, backgroundColor: 'rgba(0, 0, 0, 0.87)' };
 
-  it('shows nothing for a debug toast', () => {
+describe('ToastManager', () => {
+  it.each<[string, () => void, object[]]>([
+    [
+      'a short toast for 2 s',
+      () => ToastManager.showBottomToast('Playlist created'),
+      [{ msg: 'Playlist created', durationMs: 2000, ...look }],
+    ],
+    [
+      'a long toast for 3 s',
+      () => ToastManager.showBottomToast('Saved', { length: 'long' }),
+      [{ msg: 'Saved', durationMs: 3000, ...look }],
+    ],
+    ['nothing for a debug toast', () => ToastManager.showDebugToast('anything'), []],
+  ])('shows %s, and clearing leaves none', async (_label, show, shown) => {
     const layer = new ToastLayer();
     registerPlatform({ toasts: layer });
-    ToastManager.showDebugToast('anything');
+    show();
+    expect(layer.current).toMatchObject(shown);
+    expect(layer.current).toHaveLength(shown.length);
+    await ToastManager.clearToasts();
     expect(layer.current).toEqual([]);
   });
 });

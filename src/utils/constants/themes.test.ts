@@ -6,52 +6,52 @@ import { argbToCss } from '../../lib/colors';
 import { AppConstants } from './appconstants';
 import { TITLE_FONT_FAMILY } from './themes';
 
+type Overrides = Record<string, { styleOverrides?: Record<string, unknown> } | undefined>;
+
+/** The styles a theme gives a component, as MUI hands them to it. */
+function override(theme: Theme, component: string): Record<string, unknown> | undefined {
+  return (theme.components as Overrides | undefined)?.[component]?.styleOverrides;
+}
+
 describe('theme builders', () => {
   it.each([
-    ['light', AppConstants.buildLightTheme, 'light', ['#0175c2', '#13b9fd', '#f1f1f1'], '#1e88e5'],
-    ['dark', AppConstants.buildDarkTheme, 'dark', ['#388e3c', '#69f0ae', '#202124'], '#6997df'],
+    ['light', AppConstants.buildLightTheme, ['#0175c2', '#13b9fd', '#f1f1f1'], '#1e88e5'],
+    ['dark', AppConstants.buildDarkTheme, ['#388e3c', '#69f0ae', '#202124'], '#6997df'],
   ] as const)(
-    'the %s theme carries its defaults',
-    (_name, build, mode, [primary, accent, background], toggle) => {
+    'the %s theme colours the app and its controls',
+    (mode, build, [primary, accent, background], toggle) => {
       const theme = build();
       expect(theme.palette.mode).toBe(mode);
       expect(theme.palette.primary.main).toBe(primary);
       expect(theme.palette.secondary.main).toBe(accent);
       expect(theme.palette.background.default).toBe(background);
       expect(theme.palette.error.main).toBe('#b00020');
-      expect(theme.vorlinde.errorColor).toBe('#b00020');
-      expect(theme.vorlinde.toggleableActiveColor).toBe(toggle);
-      expect(theme.vorlinde.indicatorColor).toBe('#ffffff');
-      expect(theme.vorlinde.accentBrightness).toBe('dark');
-      expect(theme.vorlinde.button).toMatchObject({
-        minWidth: 88,
-        height: 36,
-        textTheme: 'primary',
+      expect(override(theme, 'MuiSwitch')?.switchBase).toMatchObject({
+        '&.Mui-checked': { color: toggle },
+        '&.Mui-checked + .MuiSwitch-track': { backgroundColor: toggle },
       });
-      expect(theme.vorlinde.button.colorScheme).toMatchObject({ primary, secondary: accent });
+      expect(override(theme, 'MuiTabs')?.indicator).toEqual({ backgroundColor: '#ffffff' });
+      expect(override(theme, 'MuiButton')?.root).toEqual({ minWidth: 88, minHeight: 36 });
+      // Grids tint their playlist tiles with the accent colour.
+      expect(theme.vorlinde.accentColor).toBe(accent);
       expect(theme.typography.h6.fontFamily).toBe(TITLE_FONT_FAMILY);
       expect(theme.typography.body1.fontFamily).not.toBe(TITLE_FONT_FAMILY);
     },
   );
 
-  it('gives the light theme its colour scheme and white ripple, the dark theme neither', () => {
+  it('gives the light theme a white ripple and its contrast texts; the dark theme derives its own', () => {
     const light = AppConstants.buildLightTheme();
     const dark = AppConstants.buildDarkTheme();
-    expect(light.vorlinde.colorScheme).toMatchObject({
-      surface: '#ffffff',
-      onPrimary: '#ffffff',
-      onError: '#ffffff',
+    expect(override(light, 'MuiTouchRipple')?.child).toEqual({
+      backgroundColor: 'rgba(255, 255, 255, 0.24)',
     });
-    expect(light.vorlinde.splashColor).toBe('rgba(255, 255, 255, 0.24)');
-    expect(dark.vorlinde.colorScheme).toBeUndefined();
-    expect(dark.vorlinde.splashColor).toBeUndefined();
-    expect(dark.vorlinde.button.colorScheme).toMatchObject({
-      surface: '#000000',
-      onSurface: '#ffffff',
-      onPrimary: '#000000',
-    });
-    expect(dark.vorlinde.primaryColorLight).toBe('#69f0ae');
-    expect(dark.vorlinde.primaryColorDark).toBe('#0050a0');
+    expect(override(dark, 'MuiTouchRipple')).toBeUndefined();
+    expect(light.palette.primary.contrastText).toBe('#ffffff');
+    expect(light.palette.secondary.contrastText).toBe('#000000');
+    expect(light.palette.background.paper).toBe('#ffffff');
+    expect(dark.palette.background.paper).toBe('#202124');
+    expect(dark.palette.primary.light).toBe('#69f0ae');
+    expect(dark.palette.primary.dark).toBe('#0050a0');
   });
 
   it('uses given colours in place of the defaults, alpha included', () => {
@@ -59,6 +59,10 @@ describe('theme builders', () => {
     expect(theme.palette.primary.main).toBe(argbToCss(0x80ff0000));
     expect(theme.palette.background.default).toBe('#000000');
     expect(theme.palette.secondary.main).toBe('#69f0ae');
+    expect(theme.vorlinde.button.colorScheme).toMatchObject({
+      primary: argbToCss(0x80ff0000),
+      secondary: '#69f0ae',
+    });
   });
 
   // The drawer is the canvas: the scaffold's background colour, a custom one too, never the white of cards.

@@ -147,6 +147,47 @@ function sharedComponents(extras: VorlindeThemeExtras): ThemeOptions['components
   };
 }
 
+/** The extras both themes share; each theme adds its own brightness and variants. */
+function sharedExtras(
+  primary: string,
+  accent: string,
+  background: string,
+  toggleableActive: number,
+  buttonScheme: ColourScheme,
+): Omit<VorlindeThemeExtras, 'brightness'> {
+  return {
+    accentBrightness: 'dark',
+    primaryColor: primary,
+    buttonColor: primary,
+    accentColor: accent,
+    errorColor: argbToCss(ERROR),
+    canvasColor: background,
+    toggleableActiveColor: argbToCss(toggleableActive),
+    indicatorColor: WHITE,
+    button: {
+      textTheme: 'primary',
+      minWidth: 88,
+      height: 36,
+      layoutBehavior: 'padded',
+      alignedDropdown: false,
+      colorScheme: buttonScheme,
+    },
+  };
+}
+
+function makeTheme(
+  extras: VorlindeThemeExtras,
+  palette: ThemeOptions['palette'],
+  components: ThemeOptions['components'] = {},
+): Theme {
+  return createTheme({
+    palette,
+    typography: buildTextTheme(),
+    components: { ...sharedComponents(extras), ...components },
+    vorlinde: extras,
+  });
+}
+
 /** The light theme. */
 export function buildLightTheme(colours: ThemeColours = {}): Theme {
   const primary = argbToCss(colours.primary ?? LIGHT_DEFAULTS.primary);
@@ -154,69 +195,34 @@ export function buildLightTheme(colours: ThemeColours = {}): Theme {
   const background = argbToCss(colours.background ?? LIGHT_DEFAULTS.background);
   const scheme = lightScheme(primary, accent);
   const extras: VorlindeThemeExtras = {
+    ...sharedExtras(primary, accent, background, 0xff1e88e5, scheme),
     brightness: 'light',
-    accentBrightness: 'dark',
-    primaryColor: primary,
-    buttonColor: primary,
-    accentColor: accent,
-    errorColor: argbToCss(ERROR),
-    canvasColor: background,
-    toggleableActiveColor: argbToCss(0xff1e88e5),
-    indicatorColor: WHITE,
     splashColor: 'rgba(255, 255, 255, 0.24)',
-    button: {
-      textTheme: 'primary',
-      minWidth: 88,
-      height: 36,
-      layoutBehavior: 'padded',
-      alignedDropdown: false,
-      colorScheme: scheme,
-    },
     colorScheme: scheme,
   };
-  return createTheme({
-    palette: {
-      mode: 'light',
-      primary: { main: primary, contrastText: readableTextOn(primary) },
-      secondary: { main: accent, contrastText: scheme.onSecondary },
-      error: { main: extras.errorColor, contrastText: scheme.onError },
-      background: { default: background, paper: scheme.surface },
-    },
-    typography: buildTextTheme(),
-    components: sharedComponents(extras),
-    vorlinde: extras,
+  return makeTheme(extras, {
+    mode: 'light',
+    primary: { main: primary, contrastText: readableTextOn(primary) },
+    secondary: { main: accent, contrastText: scheme.onSecondary },
+    error: { main: extras.errorColor, contrastText: scheme.onError },
+    background: { default: background, paper: scheme.surface },
   });
 }
 
-/** The dark theme. */
+/** The dark theme: no colour scheme and no ripple of its own, so the toolkit derives them. */
 export function buildDarkTheme(colours: ThemeColours = {}): Theme {
   const primary = argbToCss(colours.primary ?? DARK_DEFAULTS.primary);
   const accent = argbToCss(colours.accent ?? DARK_DEFAULTS.accent);
   const background = argbToCss(colours.background ?? DARK_DEFAULTS.background);
   const extras: VorlindeThemeExtras = {
+    ...sharedExtras(primary, accent, background, 0xff6997df, darkScheme(primary, accent)),
     brightness: 'dark',
-    accentBrightness: 'dark',
-    primaryColor: primary,
-    buttonColor: primary,
-    accentColor: accent,
     primaryColorLight: accent,
     primaryColorDark: argbToCss(0xff0050a0),
-    errorColor: argbToCss(ERROR),
-    canvasColor: background,
-    toggleableActiveColor: argbToCss(0xff6997df),
-    indicatorColor: WHITE,
-    button: {
-      textTheme: 'primary',
-      minWidth: 88,
-      height: 36,
-      layoutBehavior: 'padded',
-      alignedDropdown: false,
-      colorScheme: darkScheme(primary, accent),
-    },
   };
-  const components = sharedComponents(extras);
-  return createTheme({
-    palette: {
+  return makeTheme(
+    extras,
+    {
       mode: 'dark',
       primary: {
         main: primary,
@@ -229,15 +235,10 @@ export function buildDarkTheme(colours: ThemeColours = {}): Theme {
       // The scaffold and canvas take the background colour; surfaces derive from the dark mode.
       background: { default: background, paper: background },
     },
-    typography: buildTextTheme(),
-    components: {
-      ...components,
-      // Dialogs on the dark scheme's black surface: the primary green of their buttons reads at 5:1 there,
-      // on the tinted grey of the toolkit at 2.3:1.
-      MuiDialog: {
-        styleOverrides: { paper: { backgroundColor: BLACK, backgroundImage: 'none' } },
-      },
+    {
+      // Dialogs on the dark scheme's black surface: the primary green of their buttons reads at 5:1
+      // there, on the toolkit's tinted grey at 2.3:1.
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: BLACK, backgroundImage: 'none' } } },
     },
-    vorlinde: extras,
-  });
+  );
 }

@@ -8,6 +8,43 @@ import { VitePWA } from 'vite-plugin-pwa';
 const page = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
 /**
+ * The app's scripts start after the page's shell has been painted: their fetches (the entry and the
+ * chunks it imports, all at once) begin in the task after the first frame, so that neither the network
+ * nor their evaluation holds back the shell. A page opened in the background, which draws no frames,
+ * starts at once. The script tag lists the modules in `data-modules` (read by the bundle bench).
+ */
+function startAfterFirstPaint(): Plugin {
+  return {
+    name: 'start-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.filename.endsWith('/index.html') || context.filename.includes('/bench/'))
+          return html;
+        const preloads = [
+          ...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g),
+        ];
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (entry === null) return html;
+        const modules = [entry[1], ...preloads.map((match) => match[1])];
+        let page = html.replace(entry[0], '');
+        for (const match of preloads) page = page.replace(match[0], '');
+        const loader =
+          `<script type="module" data-modules="${modules.join(' ')}">` +
+          `const start = () => { for (const href of ${JSON.stringify(modules.slice(1))}) {` +
+          `const link = document.createElement('link'); link.rel = 'modulepreload';` +
+          `link.crossOrigin = ''; link.href = href; document.head.append(link); }` +
+          `import(${JSON.stringify(entry[1])}); };` +
+          `if (document.visibilityState === 'hidden') start();` +
+          `else requestAnimationFrame(() => setTimeout(start, 0));</script>`;
+        return page.replace('</body>', `${loader}\n  </body>`);
+      },
+    },
+  };
+}
+
+/**
  * The first screen's stylesheets (a few KB of tile styles) written into index.html, so that no
  * stylesheet request holds back the first paint of the page's app shell.
  */
@@ -37,6 +74,7 @@ export default defineConfig({
   plugins: [
     react(),
     inlineFirstScreenCss(),
+    startAfterFirstPaint(),
     VitePWA({
       strategies: 'generateSW',
       // A new build waits until the app is next started, instead of reloading a page in use.

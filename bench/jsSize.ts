@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** Scripts and module preloads named by dist/index.html, gzipped, in KB. */
+/** Scripts, module preloads and the modules of the start script named by dist/index.html, gzipped, in KB. */
 export function firstScreenJsGzipKB(distDir = 'dist'): number {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const files = new Set<string>();
@@ -11,6 +11,9 @@ export function firstScreenJsGzipKB(distDir = 'dist'): number {
     /<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g,
   )) {
     files.add(match[1]);
+  }
+  for (const match of html.matchAll(/data-modules="([^"]+)"/g)) {
+    for (const file of match[1].split(' ')) if (file.endsWith('.js')) files.add(file);
   }
   let bytes = 0;
   for (const file of files)

@@ -20,6 +20,18 @@ interface Violation {
 
 /** The serious and critical violations axe finds on the page as it stands. */
 async function seriousViolations(page: Page): Promise<string[]> {
+  // Colours are judged once the menus, drawer and ripples have finished fading in or out.
+  await page
+    .waitForFunction(
+      () =>
+        document.getAnimations().every((animation) => {
+          const timing = animation.effect?.getTiming();
+          return animation.playState !== 'running' || timing?.iterations === Infinity;
+        }),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
   await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: Document) => Promise<unknown> } })

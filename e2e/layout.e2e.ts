@@ -155,8 +155,11 @@ describe('installable basics', () => {
     await page.route('**/*.js', (route) => route.abort());
     await page.goto(baseUrl());
     const title = page.locator('h1', { hasText: 'Vorlinde Soundboard' });
+    const barText = page.getByText('Tap a sound to play', { exact: true });
     const shell = await title.boundingBox();
+    const shellBar = await barText.boundingBox();
     expect(shell).not.toBeNull();
+    expect(shellBar).not.toBeNull();
     await page.unroute('**/*.js');
     await page.reload();
     await answerConsent(page);
@@ -164,6 +167,9 @@ describe('installable basics', () => {
     // React's app bar takes the shell's place without moving the title.
     expect(Math.abs(app.x - shell!.x)).toBeLessThan(1);
     expect(Math.abs(app.y - shell!.y)).toBeLessThan(1);
+    const appBar = (await barText.boundingBox())!;
+    expect(Math.abs(appBar.x - shellBar!.x)).toBeLessThan(1);
+    expect(Math.abs(appBar.y - shellBar!.y)).toBeLessThan(1);
     await context.close();
   });
 });

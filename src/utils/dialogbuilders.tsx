@@ -1,14 +1,12 @@
 /** Opens the app's dialogs and completes with their results; the dialogs' views live in utils/dialogs/. */
-import { lazy, Suspense } from 'react';
-
 import { AppStrings } from '../intl/AppStrings';
 import type { DialogContext } from './contexts';
 import type { AdConsentState } from './Managers/AdConsentState';
 import { ConsentManager } from './Managers/consentmanager';
 
-// The dialog opens after the first frame: its code need not hold back the first screen.
+// The dialog opens after the first frame: its code need not hold back the first screen. It is loaded
+// before the dialog opens, so that its texts fade in with the dialog rather than appear after it.
 const loadConsentDialog = () => import('./dialogs/ConsentDialog');
-const ConsentDialog = lazy(async () => ({ default: (await loadConsentDialog()).ConsentDialog }));
 
 export class DialogBuilders {
   /** Starts loading the dialogs' code, so that the first one opens at once. */
@@ -17,17 +15,16 @@ export class DialogBuilders {
   }
 
   /** Asks whether ads may be personalised; neither a tap outside nor back closes it. */
-  static showGdprDialog(context: DialogContext): Promise<AdConsentState | undefined> {
+  static async showGdprDialog(context: DialogContext): Promise<AdConsentState | undefined> {
     const strings = AppStrings.of(context);
+    const { ConsentDialog } = await loadConsentDialog();
     return context.dialogs.open<AdConsentState>(
       (close) => (
-        <Suspense fallback={null}>
-          <ConsentDialog
-            strings={strings}
-            onChoice={close}
-            onPrivacyLink={() => void ConsentManager.launchPrivaryUrl(strings)}
-          />
-        </Suspense>
+        <ConsentDialog
+          strings={strings}
+          onChoice={close}
+          onPrivacyLink={() => void ConsentManager.launchPrivaryUrl(strings)}
+        />
       ),
       { dismissOnTapOutside: false, dismissOnBack: false },
     );

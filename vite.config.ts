@@ -1,116 +1,94 @@
 // Build of the web app: React, static assets (sounds, icons, manifest) served from assets/, the offline worker.
+// `--mode bench` (npm run bench) adds the benchmark pages and builds into bench/results/dist instead.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+import { buildSettingsGuardPlugin } from './tools/vite/buildSettingsGuard.ts';
+import { contentSecurityPolicy, deploymentHeadersPlugin } from './tools/vite/deploymentHeaders.ts';
+import { sourceMapsAsidePlugin } from './tools/vite/sourceMapsAside.ts';
 
 const page = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
 /**
- * The app's scripts start after the page's shell has been painted: their fetches (the entry and the
- * chunks it imports, all at once) begin in the task after the first frame, so that neither the network
- * nor their evaluation holds back the shell. A page opened in the background, which draws no frames,
- * starts at once. The script tag lists the modules in `data-modules` (read by the bundle bench).
+ * The content-policy source of index.html's one inline script (it gives the app shell the stored theme's
+ * colours before the first paint), so that the policy allows that script and no other inline one.
  */
-function startAfterFirstPaint(): Plugin {
-  return {
-    name: 'start-after-first-paint',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        if (!context.filename.endsWith('/index.html') || context.filename.includes('/bench/'))
-          return html;
-        const preloads = [
-          ...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g),
-        ];
-        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
-        if (entry === null) return html;
-        const modules = [entry[1], ...preloads.map((match) => match[1])];
-        let page = html.replace(entry[0], '');
-        for (const match of preloads) page = page.replace(match[0], '');
-        const loader =
-          `<script type="module" data-modules="${modules.join(' ')}">` +
-          `const start = () => { for (const href of ${JSON.stringify(modules.slice(1))}) {` +
-          `const link = document.createElement('link'); link.rel = 'modulepreload';` +
-          `link.crossOrigin = ''; link.href = href; document.head.append(link); }` +
-          `import(${JSON.stringify(entry[1])}); };` +
-          `if (document.visibilityState === 'hidden') start();` +
-          `else requestAnimationFrame(() => setTimeout(start, 0));</script>`;
-        return page.replace('</body>', `${loader}\n  </body>`);
-      },
-    },
-  };
+function shellScriptSource(): string {
+  const html = readFileSync(page('./index.html'), 'utf8');
+  const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1];
+  if (script === undefined) throw new Error('index.html has no inline shell script');
+  return `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
 }
 
-/**
- * The first screen's stylesheets (a few KB of tile styles) written into index.html, so that no
- * stylesheet request holds back the first paint of the page's app shell.
- */
-function inlineFirstScreenCss(): Plugin {
-  return {
-    name: 'inline-first-screen-css',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const bundle = context.bundle;
-        if (bundle === undefined) return html;
-        return html.replace(
-          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
-          (tag, file: string) => {
-            const asset = bundle[file];
-            if (asset?.type !== 'asset') return tag;
-            return `<style>${String(asset.source)}</style>`;
-          },
-        );
-      },
-    },
-  };
-}
+const appPages: Record<string, string> = { main: page('./index.html') };
+const benchPages: Record<string, string> = {
+  bench: page('./bench/tap.html'),
+  benchSeed: page('./bench/seed.html'),
+};
 
-export default defineConfig({
-  plugins: [
-    react(),
-    inlineFirstScreenCss(),
-    startAfterFirstPaint(),
-    VitePWA({
-      strategies: 'generateSW',
-      // A new build waits until the app is next started, instead of reloading a page in use.
-      registerType: 'prompt',
-      // Registered by src/platform/web/serviceWorker.ts; the manifest is our own assets/manifest.webmanifest.
-      injectRegister: false,
-      manifest: false,
-      workbox: {
-        // The app and every built-in sound (their names end in ogg, flac or aiff), so the board works offline.
-        globPatterns: ['**/*.{js,mjs,css,html,wasm,webmanifest,svg,png,ico,ogg,flac,aiff,mp3}'],
-        globIgnores: ['bench/**'],
-        // The SQLite wasm is larger than Workbox's 2 MiB default.
-        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/bench\//],
-        cleanupOutdatedCaches: true,
-      },
-    }),
-  ],
-  publicDir: 'assets',
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    rolldownOptions: {
-      // The pages of `npm run bench` (tap latency, library seed) ride along; the worker does not cache them.
-      input: {
-        main: page('./index.html'),
-        bench: page('./bench/tap.html'),
-        benchSeed: page('./bench/seed.html'),
-      },
-      output: {
-        entryFileNames: (chunk) =>
-          chunk.name.startsWith('bench') ? 'bench/[name]-[hash].js' : 'assets/[name]-[hash].js',
+export default defineConfig(({ mode }) => {
+  const bench = mode === 'bench';
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [
+      buildSettingsGuardPlugin(),
+      react(),
+      VitePWA({
+        strategies: 'generateSW',
+        // A new build waits until the app is next started, instead of reloading a page in use.
+        registerType: 'prompt',
+        // Registered by src/platform/web/serviceWorker.ts; the manifest is our own assets/manifest.webmanifest.
+        injectRegister: false,
+        manifest: false,
+        workbox: {
+          // The app and every built-in sound (their names end in ogg, flac or aiff), so the board works offline.
+          globPatterns: ['**/*.{js,mjs,css,html,wasm,webmanifest,svg,png,ico,ogg,flac,aiff,mp3}'],
+          globIgnores: ['bench/**'],
+          // The SQLite wasm is larger than Workbox's 2 MiB default.
+          maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [/^\/bench\//],
+          cleanupOutdatedCaches: true,
+          sourcemap: false,
+        },
+      }),
+      deploymentHeadersPlugin({
+        sentryDsn: env.VITE_SENTRY_DSN,
+        // The tap bench's output probe is an audio worklet loaded from a blob; only bench pages allow it.
+        policyFor: (path, origin) =>
+          bench && path.startsWith('/bench/')
+            ? contentSecurityPolicy(origin, ['blob:'])
+            : contentSecurityPolicy(origin, [shellScriptSource()]),
+      }),
+      // Maps are kept for the crash-report service (sourcemaps/), never served with the app.
+      ...(bench ? [] : [sourceMapsAsidePlugin()]),
+    ],
+    publicDir: 'assets',
+    build: {
+      target: 'es2022',
+      outDir: bench ? 'bench/results/dist' : 'dist',
+      emptyOutDir: true,
+      // Everything the first screen needs is one entry chunk on purpose; `npm run bench` measures its size.
+      chunkSizeWarningLimit: 700,
+      // No map comment in the shipped files.
+      sourcemap: bench ? false : 'hidden',
+      // Which chunks the first screen loads, for the bundle bench.
+      manifest: true,
+      rolldownOptions: {
+        // The pages of `npm run bench` (tap latency, library seed) exist only in the bench build.
+        input: bench ? { ...appPages, ...benchPages } : appPages,
+        output: {
+          entryFileNames: (chunk) =>
+            chunk.name.startsWith('bench') ? 'bench/[name]-[hash].js' : 'assets/[name]-[hash].js',
+        },
       },
     },
-  },
-  worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  };
 });

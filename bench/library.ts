@@ -122,7 +122,57 @@ export async function getData5000Ms(calls = 301): Promise<number> {
   });
 }
 
-/** Both figures, for `npm run bench`. */
+/** Resolves on the library's next announcement. */
+function announced(bloc: SoundsBloc): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = bloc.sounds.listen(() => {
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Median time from a favourite tap (not awaited, as the screens call it) to its announcement, and of
+ * adding a recording (its two rows in one transaction, the id checked against the file), with 5,000
+ * custom sounds held.
+ */
+export async function writes5000Ms(taps = 101, recordings = 51): Promise<Record<string, number>> {
+  return withSeededFolder(async () => {
+    await freshRun();
+    const bloc = await loadLibrary();
+    bloc.ensureSoundStringsArePopulated(context);
+    const sound = bloc.getSound(7)!;
+    const tapTimes: number[] = [];
+    for (let i = 0; i < taps; i += 1) {
+      const start = performance.now();
+      const done = announced(bloc);
+      void bloc.toggleFavourite(sound);
+      await done;
+      tapTimes.push(performance.now() - start);
+    }
+    const addTimes: number[] = [];
+    for (let i = 0; i < recordings; i += 1) {
+      const start = performance.now();
+      await bloc.addCustomSound(`Bench ${i}`, 'Custom', `/documents/bench-${i}.m4a`, 700);
+      addTimes.push(performance.now() - start);
+    }
+    if (bloc.customSounds?.size !== customSoundCount + recordings) {
+      throw new Error(`holds ${bloc.customSounds?.size ?? 0} custom sounds`);
+    }
+    bloc.dispose();
+    return {
+      favouriteTap5000Ms: roundTo(median(tapTimes), 3),
+      addCustomSound5000Ms: roundTo(median(addTimes), 3),
+    };
+  });
+}
+
+/** Every figure, for `npm run bench`. */
 export async function runLibraryBench(): Promise<Record<string, number>> {
-  return { libraryLoad5000Ms: await libraryLoad5000Ms(), getData5000Ms: await getData5000Ms() };
+  return {
+    libraryLoad5000Ms: await libraryLoad5000Ms(),
+    getData5000Ms: await getData5000Ms(),
+    ...(await writes5000Ms()),
+  };
 }

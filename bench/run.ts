@@ -5,6 +5,9 @@ import { launchChromium } from '../e2e/support/chromium';
 
 import { firstScreenJsGzipKB } from './jsSize';
 
+/** Where `vite build --mode bench` writes. */
+const benchDist = 'bench/results/dist';
+
 type Figures = Record<string, number>;
 type Section = { name: string; run: (context: BenchContext) => Promise<Figures> };
 interface BenchContext {
@@ -29,12 +32,17 @@ const sections: Section[] = [
     run: async (context) =>
       (await import('./screens')).runScreensBench(context.baseUrl, context.browser),
   },
-  { name: 'bundle', run: async () => ({ firstScreenJsGzipKB: firstScreenJsGzipKB() }) },
+  { name: 'bundle', run: async () => ({ firstScreenJsGzipKB: firstScreenJsGzipKB(benchDist) }) },
 ];
 
 async function main(): Promise<void> {
   const json = process.argv.includes('--json');
-  const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
+  // The bench build (its own folder, with the bench pages) served with the deployment headers.
+  const server = await preview({
+    mode: 'bench',
+    preview: { host: '127.0.0.1', port: 0 },
+    logLevel: 'silent',
+  });
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') throw new Error('no preview port');
   const browser = await launchChromium();

@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { answerConsent, baseUrl, newPhoneContext } from './support/app';
+import { answerConsent, baseUrl } from './support/app';
 import { browserForFile } from './support/browser';
 import { PAGE_KEYS, tabPage, tile, waitForAllSounds } from './support/home';
 
@@ -50,6 +50,15 @@ async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
+/** A phone-sized profile that lets the test inject axe-core despite the page's content policy. */
+function newAuditContext(): Promise<BrowserContext> {
+  return browser().newContext({
+    viewport: { width: 412, height: 846 },
+    hasTouch: true,
+    bypassCSP: true,
+  });
+}
+
 /** The home screen on a fresh profile with the given stored preferences, consent answered. */
 async function home(context: BrowserContext, preferences: Record<string, string>): Promise<Page> {
   await context.addInitScript((stored) => {
@@ -71,7 +80,7 @@ describe('accessibility of the home screen', () => {
   it.each(themes)(
     'has no serious violation in the %s theme: grid, search, menu, drawer',
     async (_name, theme) => {
-      const context = await newPhoneContext(browser());
+      const context = await newAuditContext();
       const page = await home(context, { selected_theme_key: theme });
       await waitForAllSounds(page);
       const found: Record<string, string[]> = {};
@@ -101,7 +110,7 @@ describe('accessibility of the home screen', () => {
   it.each(themes)(
     'has no serious violation in the %s theme with the list layout',
     async (_name, theme) => {
-      const context = await newPhoneContext(browser());
+      const context = await newAuditContext();
       const page = await home(context, { selected_theme_key: theme, ui_as_gridview_key: '1' });
       await tabPage(page, PAGE_KEYS.all)
         .locator('[data-testid="sound-list"][data-count="129"]')

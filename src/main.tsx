@@ -54,12 +54,12 @@ void main((model) => {
     preloadOverlays();
     DialogBuilders.preload();
   }
-  // Requested once, as the root is first built.
-  void platform('orientation').lockPortrait();
   const root = createRoot(rootElement());
   void loadStrings().then((strings) => {
+    // Requested once, as the root is first built.
+    void platform('orientation').lockPortrait();
     // Made here, outside render, so that a render run twice makes no second library.
-    const home = createHomeResources({ adKeyword: BuildSettings.adKeyword });
+    const home = createHomeResources(strings, { adKeyword: BuildSettings.adKeyword });
     // The page's shell is on screen meanwhile: the first render may yield between components, so that
     // it blocks no input for long.
     startTransition(() =>

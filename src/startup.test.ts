@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { BroadcastStream } from './lib/BroadcastStream';
 import { registerPlatform } from './platform/registry';
 import type { PreferencesModel } from './preferences/PreferencesModel';
 import { main } from './startup';
@@ -108,5 +109,25 @@ describe('start-up', () => {
     release();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(PermissionManager.hasMicPermission).toBe(true);
+  });
+});
+
+describe('listener failures, wired as start-up wires the services', () => {
+  it('go to the crash reports while the other listeners still hear the change', async () => {
+    const { runApp, crashReports } = setUp();
+    await main(runApp);
+    const stream = new BroadcastStream<number>();
+    const heard: number[] = [];
+    stream.listen(() => {
+      throw new Error('a screen broke');
+    });
+    stream.listen((value) => heard.push(value));
+    stream.add(7);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toEqual([7]);
+    expect(crashReports.exceptions.map((report) => String(report.exception))).toEqual([
+      'Error: a screen broke',
+    ]);
+    expect(crashReports.exceptions[0].stackTrace).toContain('a screen broke');
   });
 });

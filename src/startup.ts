@@ -1,4 +1,6 @@
 /** The start-up sequence: preference store, preferences model, consent, connectivity, ads, permissions, telemetry, UI. */
+import { setListenerFailureReporter } from './lib/listenerFailures';
+import { stackOf } from './lib/stackOf';
 import { platform } from './platform/registry';
 import { type PreferencesLinks, PreferencesModel } from './preferences/PreferencesModel';
 import { AudioManager } from './utils/audiomanager';
@@ -17,9 +19,13 @@ export const preferencesLinks: PreferencesLinks = {
   connectionLost: () => AdManager.networkTurnedOff(),
 };
 
-/** Links between services that do not import each other: the telemetry follows the connection. */
+/**
+ * Links between services that do not import each other: the telemetry follows the connection, and a
+ * listener that throws is reported like any caught failure (the other listeners still hear the change).
+ */
 export function wireServices(): void {
   TelemetryManager.setConnectionState(() => ConnectionManager.hasConnection);
+  setListenerFailureReporter((error) => void TelemetryManager.logCrash(error, stackOf(error)));
 }
 
 /**

@@ -1,4 +1,5 @@
-// Serves the production build (dist/) on a free localhost port for the end-to-end tests.
+// Serves the production build (dist/) on a free localhost port for the end-to-end tests, with the
+// deployment headers (the preview server's plugin in vite.config.ts sends them).
 import { existsSync } from 'node:fs';
 
 import { preview } from 'vite';

@@ -1,8 +1,10 @@
 // The library on a real SQLite file: load, views, ids across restarts, telemetry, write order, failing writes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { customSoundTable, playlistTable, settingsTable } from '../domain/db/Database';
+import { customSoundTable, DBProvider, playlistTable, settingsTable } from '../domain/db/Database';
 import { AddSoundResult } from '../models/AddSoundResult';
+import { CustomSound } from '../models/CustomSoundModel';
+import { SoundSetting } from '../models/SoundSettingModel';
 import { ApplicationState } from '../models/TabNavigationState';
 import { InjectedSqlError, type SqlCall } from '../testing/fakes/failingDatabaseOpener';
 import { LibraryHarness, nextAnnouncement, settle } from '../testing/libraryHarness';
@@ -23,6 +25,11 @@ afterEach(async () => {
 
 const ids = (bloc: SoundsBloc, state: ApplicationState, category?: number) =>
   bloc.getData(state, { category })!.map((sound) => sound.id);
+
+/** Settles until the condition holds (at most 100 rounds). */
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let round = 0; round < 100 && !condition(); round += 1) await settle();
+}
 
 /** Counts announcements from now on. */
 function countAnnouncements(bloc: SoundsBloc): { readonly count: number } {
@@ -325,6 +332,19 @@ const mutations: Record<string, MutationCase> = {
     atWrite: {},
     atAnnouncement: { customs: ['10000:Bark', '10001:Woof'], findsWoof: true },
   },
+  // The second row of the pair, and the commit that makes the pair stored.
+  'addCustomSound (its settings row)': {
+    act: (bloc) => bloc.addCustomSound('Woof', 'Custom', '/d/woof.m4a', 300),
+    write: (call) => call.method === 'insert' && call.target === settingsTable,
+    atWrite: {},
+    atAnnouncement: { customs: ['10000:Bark', '10001:Woof'], findsWoof: true },
+  },
+  'addCustomSound (its commit)': {
+    act: (bloc) => bloc.addCustomSound('Woof', 'Custom', '/d/woof.m4a', 300),
+    write: (call) => call.method === 'commit',
+    atWrite: {},
+    atAnnouncement: { customs: ['10000:Bark', '10001:Woof'], findsWoof: true },
+  },
   editCustomSound: {
     act: renameBark,
     write: update(customSoundTable, 'name'),
@@ -369,37 +389,76 @@ describe.each(Object.entries(mutations))('%s', (_name, mutation) => {
     expect(seenAtAnnouncement).toEqual({ ...before, ...mutation.atAnnouncement });
   });
 
-  it('keeps only the earlier memory change and announces nothing when its write fails', async () => {
+  it('puts memory back as stored, announces the lists again, shows the generic error and reports it when its write fails', async () => {
+    TelemetryManager.init(true);
     const bloc = await fixture();
     const before = snapshot(bloc);
-    const announcements = countAnnouncements(bloc);
+    const announced: Snapshot[] = [];
+    bloc.sounds.listen(() => announced.push(snapshot(bloc)));
     harness.failing = mutation.write;
 
     const operation = mutation.act(bloc);
-    if (operation !== undefined) await expect(operation).rejects.toThrow(InjectedSqlError);
+    if (operation !== undefined) await expect(operation).resolves.toBeUndefined();
     await settle();
-    expect(announcements.count).toBe(0);
-    expect(snapshot(bloc)).toEqual({ ...before, ...mutation.atWrite });
+    expect(announced).toEqual([before]);
+    expect(snapshot(bloc)).toEqual(before);
+    expect(harness.toasts.shown).toEqual(['An error occured, please try again']);
+    expect(harness.crashReports.exceptions).toHaveLength(1);
+    expect(harness.crashReports.exceptions[0].exception).toBeInstanceOf(InjectedSqlError);
 
-    // Nothing of the failed change reached the file.
+    // Nothing of the failed change reached the file, and the library goes on working.
     harness.failing = undefined;
+    await bloc.addPlaylist('After', '');
+    expect(bloc.playlists.map((p) => p.name)).toContain('After');
     const restarted = await harness.restart();
-    expect(snapshot(restarted)).toEqual(before);
+    expect({ ...snapshot(restarted), playlists: before.playlists }).toEqual(before);
   });
 });
 
 describe('failures and lifecycle', () => {
-  it('keeps waiting when the load fails', async () => {
-    harness.failing = (call) => call.method === 'query' && call.target === customSoundTable;
-    const bloc = new SoundsBloc();
-    harness.bloc = bloc;
-    const announcements = countAnnouncements(bloc);
-    await settle();
-    await settle();
-    expect(announcements.count).toBe(0);
-    expect(bloc.hasSomeData).toBe(false);
-    expect(bloc.getData(ApplicationState.AllSounds)).toBeUndefined();
+  it('puts a favourite back as it was when neither its write nor the stored flag can be read', async () => {
+    const bloc = await harness.start();
+    const sound = bloc.getSound(9)!;
+    await bloc.toggleFavourite(sound);
+    harness.failing = (call) => call.target.includes(settingsTable);
+    await bloc.toggleFavourite(sound);
+    expect(sound.isFavourite).toBe(true);
+    expect(harness.toasts.shown).toEqual(['An error occured, please try again']);
   });
+
+  it.each([
+    [
+      'opening the file',
+      (call: SqlCall) => call.method === 'rawQuery' && call.target.includes(settingsTable),
+    ],
+    [
+      'reading a table',
+      (call: SqlCall) => call.method === 'query' && call.target === customSoundTable,
+    ],
+  ])(
+    'says so when %s fails, reports it, and loads on a retry once the fault is gone',
+    async (_name, failing) => {
+      const reports: string[] = [];
+      harness.failing = failing;
+      const bloc = new SoundsBloc(undefined, { reportCrash: (message) => reports.push(message) });
+      harness.bloc = bloc;
+      const announced = nextAnnouncement(bloc);
+      expect(bloc.loadState).toBe('loading');
+      await announced;
+      expect(bloc.loadState).toBe('failed');
+      expect(bloc.getData(ApplicationState.AllSounds)).toBeUndefined();
+      expect(reports).toEqual([expect.stringMatching(/^DBLOAD: InjectedSqlError: /)]);
+
+      harness.failing = undefined;
+      const loaded = nextAnnouncement(bloc);
+      bloc.retryLoad();
+      expect(bloc.loadState).toBe('loading');
+      await loaded;
+      await waitUntil(() => bloc.hasSomeData);
+      expect(bloc.loadState).toBe('loaded');
+      expect(bloc.getData(ApplicationState.AllSounds)).toHaveLength(129);
+    },
+  );
 
   it('stores the state of each moment when a favourite flips twice without waiting', async () => {
     let bloc = await harness.start();
@@ -432,5 +491,162 @@ describe('failures and lifecycle', () => {
     expect(bloc.sounds.isClosed).toBe(true);
     const restarted = await harness.restart();
     expect(restarted.playlists.map((p) => p.name)).toEqual(['Mine']);
+  });
+});
+
+/** A promise with its resolver, to hold statements back. */
+function gate(): { opened: Promise<void>; open: () => void } {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
+const storedFavourite = (id: number) =>
+  DBProvider.db.getSoundSetting(id).then((setting) => setting?.isFavourite);
+
+describe('changes made without waiting', () => {
+  it('gives two playlists and two recordings distinct ids, and stores all four', async () => {
+    let bloc = await harness.start();
+    const started = [
+      bloc.addPlaylist('One', ''),
+      bloc.addPlaylist('Two', ''),
+      bloc.addCustomSound('First', 'Custom', '/d/1.m4a', 100),
+      bloc.addCustomSound('Second', 'Custom', '/d/2.m4a', 100),
+    ];
+    await Promise.all(started);
+    expect(harness.toasts.shown).toEqual([]);
+    const held = (library: SoundsBloc) => ({
+      playlists: library.playlists.map((p) => `${p.id}:${p.name}`),
+      customs: [...library.customSounds!.values()].map((s) => `${s.id}:${s.title}`),
+    });
+    const expected = { playlists: ['0:One', '1:Two'], customs: ['10000:First', '10001:Second'] };
+    expect(held(bloc)).toEqual(expected);
+    bloc = await harness.restart();
+    expect(held(bloc)).toEqual(expected);
+  });
+
+  it('waits for the load before a change takes its id', async () => {
+    let bloc = await harness.start();
+    await bloc.addPlaylist('Stored', '');
+    await harness.stop();
+    bloc = harness.createLibrary();
+    harness.bloc = bloc;
+    await bloc.addPlaylist('Made during the load', '');
+    expect(bloc.playlists.map((p) => `${p.id}:${p.name}`)).toEqual([
+      '0:Stored',
+      '1:Made during the load',
+    ]);
+    expect(harness.toasts.shown).toEqual([]);
+  });
+
+  it('does not bring back a playlist whose delete is in flight when a sound is added to it', async () => {
+    let bloc = await fixture();
+    // Both statements reach the database in call order, as the worker runs them.
+    const deleting = bloc.deletePlaylist(0);
+    expect(bloc.tryAddSoundToPlaylist(0, 5)).toBe(AddSoundResult.Added);
+    await deleting;
+    await settle();
+    expect(bloc.playlists).toEqual([]);
+    expect(bloc.getData(ApplicationState.SpecificPlaylist, { category: 0 })).toEqual([]);
+    bloc = await harness.restart();
+    expect(bloc.playlists).toEqual([]);
+  });
+
+  it('stores, in call order, a favourite flipped while an earlier write is held', async () => {
+    const bloc = await fixture();
+    const held = gate();
+    harness.holding = (call) =>
+      call.method === 'rawUpdate' && call.target.includes('SET ids') ? held.opened : undefined;
+    bloc.tryAddSoundToPlaylist(0, 8);
+    const favourite = bloc.toggleFavourite(bloc.getSound(8)!);
+    await settle();
+    // The favourite waits its turn behind the playlist's write.
+    expect(bloc.getSound(8)!.isFavourite).toBe(false);
+    held.open();
+    await favourite;
+    expect(bloc.getSound(8)!.isFavourite).toBe(true);
+    expect(await storedFavourite(8)).toBe(true);
+  });
+});
+
+describe('stored rows that memory does not know', () => {
+  it('leaves no half-made recording when its settings row fails, so the next one is stored', async () => {
+    let bloc = await fixture();
+    harness.failing = (call) => call.method === 'insert' && call.target === settingsTable;
+    await bloc.addCustomSound('Lost', 'Custom', '/d/lost.m4a', 300);
+    harness.failing = undefined;
+    await bloc.addCustomSound('Kept', 'Custom', '/d/kept.m4a', 300);
+    expect(harness.toasts.shown).toEqual(['An error occured, please try again']);
+    expect([...bloc.customSounds!.values()].map((s) => `${s.id}:${s.title}`)).toEqual([
+      '10000:Bark',
+      '10001:Kept',
+    ]);
+    bloc = await harness.restart();
+    expect([...bloc.customSounds!.values()].map((s) => `${s.id}:${s.title}`)).toEqual([
+      '10000:Bark',
+      '10001:Kept',
+    ]);
+    expect(await DBProvider.db.getSoundSetting(10001)).toEqual(new SoundSetting(10001, false));
+  });
+
+  it('takes a custom id past a settings row an earlier build left without its sound', async () => {
+    await fixture();
+    await (await DBProvider.db.database).insert(settingsTable, { id: 10001, isFavourite: 0 });
+    let bloc = await harness.restart();
+    await bloc.addCustomSound('Woof', 'Custom', '/d/woof.m4a', 300);
+    await bloc.addCustomSound('Meow', 'Custom', '/d/meow.m4a', 300);
+    expect(harness.toasts.shown).toEqual([]);
+    expect([...bloc.customSounds!.keys()]).toEqual([10000, 10002, 10003]);
+    bloc = await harness.restart();
+    expect([...bloc.customSounds!.keys()]).toEqual([10000, 10002, 10003]);
+  });
+
+  it('makes a favourite of a custom sound an earlier build stored without its settings row', async () => {
+    await harness.start();
+    const db = await DBProvider.db.database;
+    await db.insert(
+      customSoundTable,
+      new CustomSound(10000, 'Half', '/d/h.m4a', 5, false, false).toMap(),
+    );
+    let bloc = await harness.restart();
+    await bloc.toggleFavourite(bloc.getSound(10000)!);
+    expect(harness.toasts.shown).toEqual([]);
+    bloc = await harness.restart();
+    expect(bloc.getSound(10000)!.isFavourite).toBe(true);
+  });
+
+  it('keeps a favourite tapped on a sound whose row a resumed seeding has not made yet', async () => {
+    // A first start that stopped after the row of sound 60.
+    harness.failing = (call) =>
+      call.method === 'insert' && call.target === settingsTable && call.args[0] === 61;
+    await expect(DBProvider.db.getAllSoundSettings()).rejects.toThrow(InjectedSqlError);
+    await harness.stop();
+    harness.failing = undefined;
+
+    // The next start resumes the seeding in the background; it is held before the row of sound 100.
+    const held = gate();
+    harness.holding = (call) =>
+      call.method === 'insert' && call.target === settingsTable && Number(call.args[0]) >= 100
+        ? held.opened
+        : undefined;
+    let bloc = await harness.start();
+    const sound = bloc.getSound(120)!;
+    await bloc.toggleFavourite(sound);
+    expect(sound.isFavourite).toBe(true);
+    expect(await storedFavourite(120)).toBe(true);
+    held.open();
+    harness.holding = undefined;
+
+    bloc = await harness.restart();
+    expect(bloc.getSound(120)!.isFavourite).toBe(true);
+    expect(harness.toasts.shown).toEqual([]);
+    // The seeding went past the row the favourite made: every catalogue sound has its row.
+    const settings = await DBProvider.db.getAllSoundSettings();
+    expect(settings.map((setting) => setting.id)).toEqual([...Array(129).keys()]);
+    expect(settings.filter((setting) => setting.isFavourite).map((setting) => setting.id)).toEqual([
+      120,
+    ]);
   });
 });

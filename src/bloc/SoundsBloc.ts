@@ -4,6 +4,7 @@ import { ScriptData } from '../domain/db/ScriptData';
 import type { StringsContext } from '../intl/AppStrings';
 import { BroadcastStream } from '../lib/BroadcastStream';
 import { filterString } from '../lib/searchText';
+import { SerialQueue } from '../lib/SerialQueue';
 import { AddSoundResult } from '../models/AddSoundResult';
 import { CustomPlaylist } from '../models/CustomPlaylistModel';
 import { CustomSound } from '../models/CustomSoundModel';
@@ -20,6 +21,9 @@ import {
   type SoundStringsMap,
 } from './soundStringsMap';
 
+/** Where the library's load stands: under way, waiting for another window of the app, failed, or done. */
+export type LibraryLoadState = 'loading' | 'waitingForOtherWindow' | 'failed' | 'loaded';
+
 /** The optional arguments of `getData`. */
 export interface GetDataOptions {
   /** The playlist (for `SpecificPlaylist`) or category whose sounds are asked for. */
@@ -28,8 +32,22 @@ export interface GetDataOptions {
   grouping?: number;
 }
 
+/** Named options of a library. */
+export interface SoundsBlocOptions {
+  /**
+   * Told of each change whose write failed, after memory went back to what is stored and the lists were
+   * announced again (the home screen shows the generic error and reports it).
+   */
+  onWriteFailed?: (error: unknown) => void;
+  /** Gets a failed load, as a crash report. */
+  reportCrash?: LibraryCrashReport;
+}
+
 /** Where the library reports its events; the app hands in its telemetry log. */
 export type LibraryLog = (message: string, options: { logEvent: boolean }) => unknown;
+
+/** Where the library reports a failure it shows the user; the app hands in its crash report. */
+export type LibraryCrashReport = (message: string, stack?: string) => unknown;
 
 export class SoundsBloc {
   // Search texts are shared by every library of the run: built once, kept in step with the custom sounds.
@@ -53,11 +71,54 @@ export class SoundsBloc {
   deletedCustomSoundIds: Set<number> | undefined;
 
   private readonly soundsController = new BroadcastStream<boolean>();
+  // Changes run one at a time in call order, after the load: each takes its ids from, and writes over,
+  // the state that the previous one left.
+  private readonly changes = new SerialQueue();
+  private loadFailed = false;
+  private readonly stopWatchingOtherWindow: () => void;
 
   /** Makes the library and starts loading it without waiting. */
-  constructor(private readonly log: LibraryLog = () => undefined) {
-    // A failed load leaves the library unloaded (`hasSomeData` stays false); there is nobody to tell.
-    this.getInitialDataFromDatabase().catch(() => undefined);
+  constructor(
+    private readonly log: LibraryLog = () => undefined,
+    private readonly options: SoundsBlocOptions = {},
+  ) {
+    // The tabs show why they are still empty, so a change of that reason is announced like data.
+    this.stopWatchingOtherWindow = DBProvider.waitingForOtherWindow.addListener(() => {
+      if (!this.hasSomeData) void this.notifySoundStream();
+    });
+    this.startLoad();
+  }
+
+  /** Why the library has no data yet, or 'loaded'. */
+  get loadState(): LibraryLoadState {
+    if (this.hasSomeData) return 'loaded';
+    if (this.loadFailed) return 'failed';
+    return DBProvider.waitingForOtherWindow.value ? 'waitingForOtherWindow' : 'loading';
+  }
+
+  /** After a failed load: tries the whole load again (the database open included); otherwise does nothing. */
+  retryLoad(): void {
+    if (!this.loadFailed || this.soundsController.isClosed) return;
+    this.loadFailed = false;
+    void this.notifySoundStream();
+    this.startLoad();
+  }
+
+  // Changes wait for the load, so that they start from what is stored. A failed load is reported and
+  // shown with a way to try again; the stored file is left as it is.
+  private startLoad(): void {
+    const loading = this.getInitialDataFromDatabase();
+    this.changes.run(() => loading).catch(() => undefined);
+    loading.catch((error: unknown) => {
+      if (this.soundsController.isClosed) return;
+      this.loadFailed = true;
+      const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      void this.options.reportCrash?.(
+        `DBLOAD: ${text}`,
+        error instanceof Error ? error.stack : undefined,
+      );
+      void this.notifySoundStream();
+    });
   }
 
   /** Announces `true` after every change; no replay. */
@@ -200,49 +261,87 @@ export class SoundsBloc {
     SoundsBloc._soundStrings?.delete(id);
   }
 
+  /**
+   * Queues a change. When it fails (its write, as a rule), `restore` puts the memory it touched back to
+   * what is stored, the lists are announced again and the failure is passed on to `onWriteFailed`; the
+   * returned promise does not reject.
+   */
+  private change(work: () => Promise<void>, restore: () => Promise<void>): Promise<void> {
+    return this.changes.run(async () => {
+      try {
+        await work();
+      } catch (error) {
+        // When even the stored state cannot be read, memory stays as it is; the write's failure is the one told.
+        await restore().catch(() => undefined);
+        await this.notifySoundStream();
+        this.options.onWriteFailed?.(error);
+      }
+    });
+  }
+
   /** Makes a playlist (name and description trimmed) with the next free id; held and announced once stored. */
-  async addPlaylist(name: string, description: string): Promise<void> {
-    const held = this.playlistsById;
-    if (held === undefined) return;
-    const playlist = new CustomPlaylist(
-      nextPlaylistId(held.keys()),
-      name.trim(),
-      description.trim(),
-      '',
-      '',
+  addPlaylist(name: string, description: string): Promise<void> {
+    return this.change(
+      async () => {
+        const held = this.playlistsById;
+        if (held === undefined) return;
+        const playlist = new CustomPlaylist(
+          nextPlaylistId(held.keys()),
+          name.trim(),
+          description.trim(),
+          '',
+          '',
+        );
+        await DBProvider.db.addPlaylist(playlist);
+        this.playlistsById?.set(playlist.id, playlist);
+        await this.notifySoundStream();
+      },
+      // Nothing is held before the row is stored.
+      async () => undefined,
     );
-    await DBProvider.db.addPlaylist(playlist);
-    this.playlistsById?.set(playlist.id, playlist);
-    await this.notifySoundStream();
   }
 
   /** Stores, then holds, a playlist's new name and description exactly as given. */
-  async updateNameAndDescriptionPlaylist(
-    id: number,
-    pair: PlaylistNameAndDescription,
-  ): Promise<void> {
-    await DBProvider.db.updateNameAndDescriptionPlaylist(id, pair);
-    const playlist = this.playlistsById?.get(id);
-    if (playlist !== undefined) {
-      // Held as the row now holds it: an absent description is the empty text.
-      playlist.name = pair[0];
-      playlist.description = pair[1] ?? '';
-    }
-    await this.notifySoundStream();
+  updateNameAndDescriptionPlaylist(id: number, pair: PlaylistNameAndDescription): Promise<void> {
+    return this.change(
+      async () => {
+        await DBProvider.db.updateNameAndDescriptionPlaylist(id, pair);
+        const playlist = this.playlistsById?.get(id);
+        if (playlist !== undefined) {
+          // Held as the row now holds it: an absent description is the empty text.
+          playlist.name = pair[0];
+          playlist.description = pair[1] ?? '';
+        }
+        await this.notifySoundStream();
+      },
+      () => this.restorePlaylist(id),
+    );
   }
 
   /** Deletes a playlist's row, then forgets it; its sounds are untouched. */
-  async deletePlaylist(id: number): Promise<void> {
-    await DBProvider.db.deletePlaylist(id);
-    this.playlistsById?.delete(id);
-    await this.notifySoundStream();
+  deletePlaylist(id: number): Promise<void> {
+    return this.change(
+      async () => {
+        await DBProvider.db.deletePlaylist(id);
+        this.playlistsById?.delete(id);
+        await this.notifySoundStream();
+      },
+      () => this.restorePlaylist(id),
+    );
   }
 
-  /** Stores a playlist's ids, then holds it under its id. */
-  async updatePlaylist(playlist: CustomPlaylist): Promise<void> {
-    await DBProvider.db.updateIdsPlaylist(playlist);
-    this.playlistsById?.set(playlist.id, playlist);
-    await this.notifySoundStream();
+  /** Stores a playlist's ids, then holds it under its id, unless it was deleted meanwhile. */
+  updatePlaylist(playlist: CustomPlaylist): Promise<void> {
+    return this.change(
+      async () => {
+        await DBProvider.db.updateIdsPlaylist(playlist);
+        const held = this.playlistsById;
+        // A delete that ran first has removed the row; holding the playlist again would show a ghost.
+        if (held?.has(playlist.id)) held.set(playlist.id, playlist);
+        await this.notifySoundStream();
+      },
+      () => this.restorePlaylist(playlist.id),
+    );
   }
 
   /** Appends a sound to a playlist in memory at once and starts storing it; absent ids give `Failure`. */
@@ -258,7 +357,7 @@ export class SoundsBloc {
         { logEvent: false },
       );
       playlist.addId(soundId);
-      this.storePlaylistIds(playlist);
+      void this.updatePlaylist(playlist);
       return AddSoundResult.Added;
     }
     let reason = playlistId === undefined ? 'EP' : 'BS';
@@ -272,75 +371,149 @@ export class SoundsBloc {
     const playlist = this.playlistsById?.get(playlistId);
     if (playlist === undefined || !playlist.extractedIds.includes(soundId)) return false;
     playlist.removeId(soundId);
-    this.storePlaylistIds(playlist);
+    void this.updatePlaylist(playlist);
     return true;
   }
 
-  // Nobody awaits this write: a failure keeps the change in memory and goes unannounced.
-  private storePlaylistIds(playlist: CustomPlaylist): void {
-    this.updatePlaylist(playlist).catch(() => undefined);
-  }
-
   /** Stores a new custom sound (and its settings row) under the next free id, then holds and announces it. */
-  async addCustomSound(
+  addCustomSound(
     name: string,
     categoryName: string,
     path: string,
     durationMs: number,
   ): Promise<void> {
-    const held = this.customSounds;
-    const deleted = this.deletedCustomSoundIds;
-    if (held === undefined || deleted === undefined) return;
-    const custom = new CustomSound(
-      nextCustomSoundId(held.keys(), deleted),
-      name,
-      path,
-      durationMs,
-      false,
-      false,
+    return this.change(
+      async () => {
+        const held = this.customSounds;
+        const deleted = this.deletedCustomSoundIds;
+        if (held === undefined || deleted === undefined) return;
+        const stored = await DBProvider.db.highestStoredCustomSoundId();
+        const custom = new CustomSound(
+          nextCustomSoundId(held.keys(), deleted, stored),
+          name,
+          path,
+          durationMs,
+          false,
+          false,
+        );
+        await DBProvider.db.addCustomSound(custom);
+        const sound = custom.toSound();
+        if (this.customSounds !== undefined && !this.customSounds.has(sound.id)) {
+          this.customSounds.set(sound.id, sound);
+        }
+        SoundsBloc._appendCustomSoundString(sound, categoryName);
+        await this.notifySoundStream();
+      },
+      // Both rows commit together or not at all, and nothing is held before they do.
+      async () => undefined,
     );
-    await DBProvider.db.addCustomSound(custom);
-    const sound = custom.toSound();
-    if (this.customSounds !== undefined && !this.customSounds.has(sound.id)) {
-      this.customSounds.set(sound.id, sound);
-    }
-    SoundsBloc._appendCustomSoundString(sound, categoryName);
-    await this.notifySoundStream();
   }
 
   /** Takes the new title that the caller gave the sound: search text first, then the row, then the announcement. */
-  async editCustomSound(sound: Sound): Promise<void> {
-    const held = this.customSounds;
-    if (held === undefined || !held.has(sound.id)) return;
-    held.set(sound.id, sound);
-    const old: SoundStrings | undefined = SoundsBloc._soundStrings?.get(sound.id);
-    if (old !== undefined)
-      SoundsBloc._soundStrings?.set(sound.id, retitledSoundStrings(old, sound.title));
-    await DBProvider.db.updateNameCustomSound(sound);
-    await this.notifySoundStream();
+  editCustomSound(sound: Sound): Promise<void> {
+    let searchText: SoundStrings | undefined;
+    return this.change(
+      async () => {
+        const held = this.customSounds;
+        if (held === undefined || !held.has(sound.id)) return;
+        held.set(sound.id, sound);
+        searchText = SoundsBloc._soundStrings?.get(sound.id);
+        if (searchText !== undefined)
+          SoundsBloc._soundStrings?.set(sound.id, retitledSoundStrings(searchText, sound.title));
+        await DBProvider.db.updateNameCustomSound(sound);
+        await this.notifySoundStream();
+      },
+      () => this.restoreCustomSound(sound.id, searchText),
+    );
   }
 
   /** Marks a custom sound deleted (its row, file and playlist entries stay) and stops listing it. */
-  async softDeleteCustomSound(id: number): Promise<void> {
-    if (this.customSounds === undefined || !this.customSounds.has(id)) return;
-    this.deletedCustomSoundIds?.add(id);
-    SoundsBloc._removeCustomSoundString(id);
-    await DBProvider.db.markForDeletionSound(id);
-    this.customSounds?.delete(id);
-    await this.notifySoundStream();
+  softDeleteCustomSound(id: number): Promise<void> {
+    let searchText: SoundStrings | undefined;
+    return this.change(
+      async () => {
+        if (this.customSounds === undefined || !this.customSounds.has(id)) return;
+        this.deletedCustomSoundIds?.add(id);
+        searchText = SoundsBloc._soundStrings?.get(id);
+        SoundsBloc._removeCustomSoundString(id);
+        await DBProvider.db.markForDeletionSound(id);
+        this.customSounds?.delete(id);
+        await this.notifySoundStream();
+      },
+      () => this.restoreCustomSound(id, searchText),
+    );
   }
 
   /** Flips and stores a sound's favourite flag, then announces. Callers do not wait for it. */
-  async toggleFavourite(sound: Sound): Promise<void> {
+  toggleFavourite(sound: Sound): Promise<void> {
     const map = sound.isCustomSound ? this.customSounds : this.builtInSounds;
-    const toggled = await DBProvider.db.toggleFavourite(sound);
-    // Only a sound still held is put back: a custom sound deleted meanwhile must not reappear.
-    if (map?.has(toggled.id)) map.set(toggled.id, toggled);
-    await this.notifySoundStream();
+    let before = sound.isFavourite;
+    return this.change(
+      async () => {
+        before = sound.isFavourite;
+        const toggled = await DBProvider.db.toggleFavourite(sound);
+        // Only a sound still held is put back: a custom sound deleted meanwhile must not reappear.
+        if (map?.has(toggled.id)) map.set(toggled.id, toggled);
+        await this.notifySoundStream();
+      },
+      async () => {
+        try {
+          const stored = await DBProvider.db.getSoundSetting(sound.id);
+          // A sound without a row has the default a row is made with.
+          sound.isFavourite = stored?.isFavourite ?? false;
+        } catch {
+          // Unreadable: the flag as it was when this change began, which the previous write left stored.
+          sound.isFavourite = before;
+        }
+      },
+    );
+  }
+
+  /** Puts a held playlist back as its row holds it (in place, as views share it), or forgets it when it has none. */
+  private async restorePlaylist(id: number): Promise<void> {
+    const stored = await DBProvider.db.getPlaylist(id);
+    const held = this.playlistsById;
+    const playlist = held?.get(id);
+    if (held === undefined) return;
+    if (stored === undefined) {
+      held.delete(id);
+    } else if (playlist === undefined) {
+      held.set(id, stored);
+    } else {
+      playlist.name = stored.name;
+      playlist.description = stored.description;
+      playlist.ids = stored.ids;
+      playlist.extractedIds.splice(0, playlist.extractedIds.length, ...stored.extractedIds);
+      playlist.color = stored.color;
+    }
+  }
+
+  /** Puts a custom sound's title, deletion and search text back as its row holds them. */
+  private async restoreCustomSound(
+    id: number,
+    searchText: SoundStrings | undefined,
+  ): Promise<void> {
+    const stored = await DBProvider.db.getCustomSound(id);
+    const held = this.customSounds;
+    const deleted = this.deletedCustomSoundIds;
+    if (held === undefined || deleted === undefined) return;
+    if (stored === undefined || stored.markedForDeletion) {
+      held.delete(id);
+      if (stored !== undefined) deleted.add(id);
+      SoundsBloc._removeCustomSoundString(id);
+      return;
+    }
+    deleted.delete(id);
+    const sound = held.get(id);
+    if (sound === undefined) return;
+    sound.title = stored.name;
+    if (searchText !== undefined)
+      SoundsBloc._soundStrings?.set(id, retitledSoundStrings(searchText, stored.name));
   }
 
   /** Closes the stream and drops the containers; the search texts stay for the run. */
   dispose(): void {
+    this.stopWatchingOtherWindow();
     this.soundsController.close();
     this.builtInSounds = undefined;
     this.playlistsById = undefined;

@@ -16,14 +16,17 @@ describe('nextPlaylistId', () => {
 });
 
 describe('nextCustomSoundId', () => {
-  it.each<[held: number[], deleted: number[], next: number]>([
-    [[], [], 10000],
-    [[10000, 10001, 10002], [], 10003],
-    [[10000], [10005], 10006],
-    [[], [10000], 10001],
-    [[10007], [10002, 10003], 10008],
-    [[10001], [10000], 10002],
-  ])('with %j held and %j deleted gives %i', (held, deleted, next) => {
-    expect(nextCustomSoundId(held, deleted)).toBe(next);
+  it.each<[held: number[], deleted: number[], stored: number | undefined, next: number]>([
+    [[], [], undefined, 10000],
+    [[10000, 10001, 10002], [], 10002, 10003],
+    [[10000], [10005], 10005, 10006],
+    [[], [10000], 10000, 10001],
+    [[10007], [10002, 10003], 10007, 10008],
+    [[10001], [10000], undefined, 10002],
+    // A row the file holds but memory does not (a half-made sound of an earlier build).
+    [[10000], [], 10001, 10002],
+    [[], [], 10004, 10005],
+  ])('with %j held, %j deleted and %s stored gives %i', (held, deleted, stored, next) => {
+    expect(nextCustomSoundId(held, deleted, stored)).toBe(next);
   });
 });

@@ -15,11 +15,18 @@ export function nextPlaylistId(heldIds: Iterable<number>): number {
 
 /**
  * The highest held custom id + 1 (10000 for the first), raised past every deleted id: a deleted
- * sound's row keeps its id in the database, so no id is ever given twice.
+ * sound's row keeps its id in the database, so no id is ever given twice. Raised, too, past the highest
+ * id stored in the file, so that a row memory does not know of (left by an earlier build) cannot collide.
  */
-export function nextCustomSoundId(heldIds: Iterable<number>, deletedIds: Iterable<number>): number {
+export function nextCustomSoundId(
+  heldIds: Iterable<number>,
+  deletedIds: Iterable<number>,
+  highestStoredId?: number,
+): number {
   const maxHeld = highest(heldIds);
-  const next = maxHeld === undefined ? firstCustomSoundId : maxHeld + 1;
-  const maxDeleted = highest(deletedIds);
-  return maxDeleted !== undefined && maxDeleted + 1 > next ? maxDeleted + 1 : next;
+  let next = maxHeld === undefined ? firstCustomSoundId : maxHeld + 1;
+  for (const taken of [highest(deletedIds), highestStoredId]) {
+    if (taken !== undefined && taken + 1 > next) next = taken + 1;
+  }
+  return next;
 }

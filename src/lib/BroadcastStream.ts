@@ -1,3 +1,5 @@
+import { reportListenerFailure } from './listenerFailures';
+
 /**
  * A typed broadcast stream with no replay: each value goes to the listeners present when it was added,
  * delivered after the current step (a microtask), like a broadcast stream controller.
@@ -21,7 +23,13 @@ export class BroadcastStream<T> {
     const targets = [...this.listeners];
     queueMicrotask(() => {
       for (const listener of targets) {
-        if (this.listeners.has(listener)) listener(value);
+        if (!this.listeners.has(listener)) continue;
+        // One failing listener must not keep the value from the others.
+        try {
+          listener(value);
+        } catch (error) {
+          reportListenerFailure(error);
+        }
       }
     });
   }

@@ -1,3 +1,5 @@
+import { deliverToEach } from './listenerFailures';
+
 /** Observable-model base: a set of listeners and an operation that notifies them all. */
 export class ChangeNotifier {
   private readonly listeners = new Set<() => void>();
@@ -21,6 +23,7 @@ export class ChangeNotifier {
 
   protected notifyListeners(): void {
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    // Every listener hears the change even when one of them throws.
+    deliverToEach([...this.listeners]);
   }
 }

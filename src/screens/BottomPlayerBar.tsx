@@ -14,8 +14,9 @@ import type { SoundsBloc } from '../bloc/SoundsBloc';
 import { AppStrings } from '../intl/AppStrings';
 import { SoundMenuOptions } from '../models/SoundMenuOptions';
 import type { Sound } from '../models/SoundModel';
-import { useStreamListener } from '../ui/hooks';
-import { PLAYER_BAR_CSS_HEIGHT } from '../ui/layout';
+import { textScale } from '../ui/browserWindow';
+import { useStreamListener, useValueListenable } from '../ui/hooks';
+import { playerBarHeight } from '../ui/layout';
 import { useUiContext } from '../ui/UiContextProvider';
 import { CommonFunctions } from '../utils/commonfunctions';
 import { AdManager } from '../utils/Managers/admanager';
@@ -56,7 +57,10 @@ export function BottomPlayerBar(props: {
 
   const sound = streamed ?? selectedSoundBloc.currentSound;
   const [title, duration] = getSoundTitle(strings.defaultBottomAppBarText ?? '', sound);
-  const bannerHeight = AdManager.bannerHeight;
+  // Observed, not read: the home screen's banner refresh changes it after this render.
+  const bannerHeight = useValueListenable(AdManager.bannerHeightListenable);
+  // 64 px, or taller at a large text size.
+  const [band] = useState(() => playerBarHeight(textScale()));
   const shareAvailable = availableSoundMenuOptions.has(SoundMenuOptions.Share);
   const favourite = sound?.isFavourite ?? false;
   const playing = sound?.isPlaying ?? false;
@@ -83,7 +87,7 @@ export function BottomPlayerBar(props: {
       data-testid="player-bar"
       sx={(theme) => ({
         flexShrink: 0,
-        height: `calc(${PLAYER_BAR_CSS_HEIGHT} + ${bannerHeight}px)`,
+        height: band + bannerHeight,
         bgcolor: theme.palette.mode === 'dark' ? '#424242' : '#ffffff',
         boxShadow: '0 -2px 12px 0 rgba(0, 0, 0, 0.26)',
         position: 'relative',
@@ -91,7 +95,7 @@ export function BottomPlayerBar(props: {
         color: 'text.primary',
       })}
     >
-      <Box sx={{ height: PLAYER_BAR_CSS_HEIGHT, display: 'flex', alignItems: 'center', pr: '8px' }}>
+      <Box sx={{ height: band, display: 'flex', alignItems: 'center', pr: '8px' }}>
         <IconButton
           color="inherit"
           aria-label={favourite ? strings.popupUnfavourite : strings.popupFavourite}

@@ -3,8 +3,15 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { platform, registerPlatform } from '../platform/registry';
+import { FakeCrashReportClient } from '../testing/fakes/fakeCrashReportClient';
+import { FakeNetworkStatus } from '../testing/fakes/fakeNetworkStatus';
+import { HeldDatabaseOpener } from '../testing/fakes/heldDatabaseOpener';
 import { ScreenHarness } from '../testing/screenHarness';
 import { BuildSettings } from '../utils/constants/buildSettings';
+import { AdManager } from '../utils/Managers/admanager';
+import { ConnectionManager } from '../utils/Managers/connectionmanager';
+import { TelemetryManager } from '../utils/Managers/telemetrymanager';
 
 import { createHomeResources, HomePage } from './homepage';
 
@@ -34,7 +41,10 @@ function emptyState(key: string): string | undefined {
 
 async function renderHome(startingTabIndex = 0): Promise<void> {
   harness.render(
-    <HomePage startingTabIndex={startingTabIndex} resources={createHomeResources()} />,
+    <HomePage
+      startingTabIndex={startingTabIndex}
+      resources={createHomeResources(harness.strings)}
+    />,
   );
   await harness.settle();
 }
@@ -46,11 +56,14 @@ beforeEach(() => {
 afterEach(async () => {
   cleanup();
   await harness.dispose();
+  TelemetryManager.resetForTests();
 });
 
 describe('tabs and their contents', () => {
   it('shows a progress ring until the library has loaded, then the 129 sounds', async () => {
-    harness.render(<HomePage startingTabIndex={0} resources={createHomeResources()} />);
+    harness.render(
+      <HomePage startingTabIndex={0} resources={createHomeResources(harness.strings)} />,
+    );
     expect(within(page(keys.all)).getByRole('progressbar')).toBeTruthy();
     await harness.settle();
     expect(within(page(keys.all)).queryByRole('progressbar')).toBeNull();
@@ -263,5 +276,85 @@ describe('playing from the grid and the player bar', () => {
     expect(within(bar()).getByTestId('StarIcon')).toBeTruthy();
     expect(within(bar()).getByRole('button', { name: 'Unfavourite' })).toBeTruthy();
     expect(within(page(keys.favourites)).getByRole('button', { name: 'Door (open)' })).toBeTruthy();
+  });
+
+  it('puts the star back and shows the generic error when the favourite cannot be stored', async () => {
+    TelemetryManager.init(true);
+    await renderHome();
+    fireEvent.click(within(page(keys.all)).getByRole('button', { name: 'Door (open)' }));
+    await harness.settle();
+    harness.library.failing = (call) =>
+      call.method === 'rawUpdate' && call.target.includes('isFavourite');
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Favourite' }));
+    await harness.settle();
+    expect(within(bar()).getByRole('button', { name: 'Favourite' })).toBeTruthy();
+    expect(emptyState(keys.favourites)).toBe('FavouritesYour favourite sounds will appear here.');
+    expect(harness.library.toasts.shown).toEqual(['An error occured, please try again']);
+    expect(harness.library.crashReports.exceptions).toHaveLength(1);
+  });
+});
+
+describe('the banner room under the bar', () => {
+  afterEach(() => {
+    ConnectionManager.resetForTests();
+  });
+
+  it('follows the connection: 50 online, none offline, 50 again once it is back', async () => {
+    const network = new FakeNetworkStatus('wifi');
+    registerPlatform({ network });
+    AdManager.resetForTests({ appId: 'app', bannerUnitId: 'unit' });
+    await AdManager.onBootInit(false, false);
+    ConnectionManager.init(harness.model);
+    await renderHome();
+    const room = () => screen.getByTestId('banner-space');
+    const heights = () => [
+      getComputedStyle(room()).height,
+      getComputedStyle(screen.getByTestId('player-bar')).height,
+    ];
+    expect(heights()).toEqual(['50px', '114px']);
+
+    await act(async () => network.emit('none'));
+    await harness.settle();
+    expect(heights()).toEqual(['0px', '64px']);
+
+    await act(async () => network.emit('wifi'));
+    await harness.settle();
+    expect(heights()).toEqual(['50px', '114px']);
+  });
+});
+
+describe('a library that cannot load yet', () => {
+  it('shows, instead of the ring, that the file could not be opened, reports it, and loads on Try again', async () => {
+    const crashReports = new FakeCrashReportClient();
+    registerPlatform({ crashReports });
+    TelemetryManager.init(true);
+    harness.library.failing = (call) => call.method === 'query';
+    await renderHome();
+    const status = within(page(keys.all)).getByRole('alert');
+    expect(status.textContent).toContain('Your sounds could not be opened');
+    expect(within(page(keys.all)).queryByRole('progressbar')).toBeNull();
+    expect(crashReports.exceptions).toHaveLength(1);
+
+    harness.library.failing = undefined;
+    fireEvent.click(within(status).getByRole('button', { name: 'Try again' }));
+    await harness.settle();
+    await harness.settle();
+    expect(gridCount(keys.all)).toBe(129);
+    TelemetryManager.resetForTests();
+  });
+
+  it('says the app is open in another window while that one holds the file, and loads once it lets go', async () => {
+    const held = new HeldDatabaseOpener(platform('database'));
+    registerPlatform({ database: held });
+    await renderHome();
+    expect(within(page(keys.all)).getByRole('status').textContent).toContain(
+      'open in another window or tab',
+    );
+
+    held.letGo();
+    await harness.settle();
+    await harness.settle();
+    expect(within(page(keys.all)).queryByRole('status')).toBeNull();
+    expect(gridCount(keys.all)).toBe(129);
   });
 });

@@ -9,8 +9,11 @@ import { ScriptData } from '../domain/db/ScriptData';
 import { AppStrings } from '../intl/AppStrings';
 import { BetterSqliteDatabaseOpener } from '../platform/node/betterSqliteDatabase';
 import { registerPlatform } from '../platform/registry';
+import { reportLibraryWriteFailure } from '../utils/libraryFailures';
 import { TelemetryManager } from '../utils/Managers/telemetrymanager';
 import { FailingDatabaseOpener, type SqlCall } from './fakes/failingDatabaseOpener';
+import { FakeCrashReportClient } from './fakes/fakeCrashReportClient';
+import { FakeToasts } from './fakes/fakeToasts';
 
 /** The UI context part that the search texts read. */
 export const englishContext = { strings: new AppStrings({ languageCode: 'en' }) };
@@ -40,10 +43,16 @@ export class LibraryHarness {
   readonly dir = mkdtempSync(path.join(tmpdir(), 'vorlinde-library-'));
   /** When true, statements for which `failing` answers true fail. */
   failing: ((call: SqlCall) => boolean) | undefined;
+  /** When it gives a promise for a statement, that statement waits for it before it runs (or fails). */
+  holding: ((call: SqlCall) => Promise<void> | undefined) | undefined;
   /** Called before every statement that reaches the database (failing or not). */
   onStatement: ((call: SqlCall) => void) | undefined;
   /** The library of the current run. */
   bloc: SoundsBloc | undefined;
+  /** The toasts shown (the generic error of a failed write). */
+  readonly toasts = new FakeToasts();
+  /** The crash reports sent (once telemetry is allowed). */
+  readonly crashReports = new FakeCrashReportClient();
 
   constructor() {
     this.register();
@@ -53,16 +62,32 @@ export class LibraryHarness {
   register(): void {
     const real = new BetterSqliteDatabaseOpener(this.dir);
     registerPlatform({
+      toasts: this.toasts,
+      crashReports: this.crashReports,
       database: new FailingDatabaseOpener(real, (call) => {
-        this.onStatement?.(call);
-        return this.failing?.(call) ?? false;
+        const held = this.holding?.(call);
+        if (held !== undefined) return held.then(() => this.verdict(call));
+        return this.verdict(call);
       }),
+    });
+  }
+
+  private verdict(call: SqlCall): boolean {
+    this.onStatement?.(call);
+    return this.failing?.(call) ?? false;
+  }
+
+  /** A new library wired as the home screen wires it. */
+  createLibrary(): SoundsBloc {
+    return new SoundsBloc((message, options) => TelemetryManager.log(message, options), {
+      onWriteFailed: (error) => reportLibraryWriteFailure(englishContext.strings, error),
+      reportCrash: (message, stack) => TelemetryManager.logCrash(message, stack),
     });
   }
 
   /** Starts a run: a new library, loaded, with the search texts built as the home screen builds them. */
   async start(): Promise<SoundsBloc> {
-    const bloc = new SoundsBloc((message, options) => TelemetryManager.log(message, options));
+    const bloc = this.createLibrary();
     this.bloc = bloc;
     await nextAnnouncement(bloc);
     bloc.ensureSoundStringsArePopulated(englishContext);

@@ -17,7 +17,6 @@ import { AudioHelper } from '../utils/Managers/audiohelper';
 import { ConsentManager } from '../utils/Managers/consentmanager';
 import { FakeAdNetwork } from './fakes/fakeAdNetwork';
 import { FakeAudioEngine } from './fakes/fakeAudioEngine';
-import { FakeCrashReportClient } from './fakes/fakeCrashReportClient';
 import { FakeKeyboard } from './fakes/fakeKeyboard';
 import { FakeMediaVolume } from './fakes/fakeMediaVolume';
 import { FakePlatformIdentity } from './fakes/fakePlatformIdentity';
@@ -47,7 +46,7 @@ export class ScreenHarness {
       keyboard: this.keyboard,
       audio: this.audio,
       mediaVolume: new FakeMediaVolume(),
-      crashReports: new FakeCrashReportClient(),
+      crashReports: this.library.crashReports,
       identity: options.identity ?? new FakePlatformIdentity(),
       ads: new FakeAdNetwork(),
     });

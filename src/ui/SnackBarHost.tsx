@@ -3,6 +3,7 @@ import { type ReactNode, Suspense, useCallback, useState } from 'react';
 
 import { AdManager } from '../utils/Managers/admanager';
 
+import { textScale } from './browserWindow';
 import { aboveBarBottom } from './layout';
 import { LazySnackBarView } from './lazyOverlays';
 import type { SnackBarRequest } from './UiContext';
@@ -21,7 +22,7 @@ export function useSnackBarHost(): { show: (request: SnackBarRequest) => void; v
       {/* Above the player bar and its ad strip, whose controls it would otherwise cover. */}
       <LazySnackBarView
         request={request}
-        bottom={aboveBarBottom(AdManager.bannerHeight)}
+        bottom={aboveBarBottom(AdManager.bannerHeight, textScale())}
         onClose={close}
       />
     </Suspense>

@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import type { ToastLayer } from '../platform/web/toastLayer';
 import { AdManager } from '../utils/Managers/admanager';
 
+import { textScale } from './browserWindow';
 import { aboveBarBottom } from './layout';
 
 export function ToastHost({ layer }: { layer: ToastLayer }) {
@@ -21,7 +22,7 @@ export function ToastHost({ layer }: { layer: ToastLayer }) {
         position: 'fixed',
         left: 0,
         right: 0,
-        bottom: aboveBarBottom(AdManager.bannerHeight),
+        bottom: aboveBarBottom(AdManager.bannerHeight, textScale()),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

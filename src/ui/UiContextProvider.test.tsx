@@ -83,7 +83,7 @@ describe('UiContext.showSnackBar', () => {
     const action = await screen.findByRole('button', { name: 'Raise' });
     expect(getComputedStyle(action).textTransform).toBe('none');
     const bar = action.closest<HTMLElement>('.MuiSnackbar-root');
-    // Offset by the player bar's 64 px band (and the ad strip), not the toolkit's 8 px from the edge.
-    expect(bar === null ? '' : getComputedStyle(bar).bottom).toContain('64px');
+    // Offset by the player bar's 64 px band (and the ad strip) and a gap, not the toolkit's 8 px.
+    expect(bar === null ? '' : getComputedStyle(bar).bottom).toBe('72px');
   });
 });

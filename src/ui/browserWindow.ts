@@ -25,3 +25,9 @@ export function textScale(): number {
   const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(size) && size > 0 ? size / 16 : 1;
 }
+
+/** Runs `step` in the task after the page's next paint; at once in a page that paints nothing (hidden). */
+export function afterFirstPaint(step: () => void): void {
+  if (document.visibilityState === 'hidden') step();
+  else requestAnimationFrame(() => setTimeout(step, 0));
+}

@@ -3,12 +3,21 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { BroadcastStream } from '../lib/BroadcastStream';
 import type { ChangeNotifier } from '../lib/ChangeNotifier';
+import type { ValueListenable } from '../lib/ValueNotifier';
 
 /** Re-renders the caller on every notification of model; returns the model's change version. */
 export function useChangeNotifier(model: ChangeNotifier): number {
   return useSyncExternalStore(
     (onChange) => model.addListener(onChange),
     () => model.changeVersion,
+  );
+}
+
+/** The current value of an observable value; re-renders the caller whenever it changes. */
+export function useValueListenable<T>(listenable: ValueListenable<T>): T {
+  return useSyncExternalStore(
+    (onChange) => listenable.addListener(onChange),
+    () => listenable.value,
   );
 }
 

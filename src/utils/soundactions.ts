@@ -34,8 +34,8 @@ export function toggleSoundFavourite(
   soundsBloc: SoundsBloc,
   selectedBloc: SelectedSoundBloc,
 ): void {
-  // A failed write ends the change without a message; it must not surface as an unhandled rejection.
-  soundsBloc.toggleFavourite(sound).catch(() => undefined);
+  // The library shows and reports a failed write itself, after putting the flag back as stored.
+  void soundsBloc.toggleFavourite(sound);
   selectedBloc.refresh();
 }
 

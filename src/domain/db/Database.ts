@@ -1,8 +1,9 @@
 /** The app's only access to its SQLite database: schema, first-run seeding, and one operation per read or write. */
+import { type ValueListenable, ValueNotifier } from '../../lib/ValueNotifier';
 import { CustomPlaylist } from '../../models/CustomPlaylistModel';
 import { CustomSound } from '../../models/CustomSoundModel';
 import type { Row } from '../../models/row';
-import type { Sound } from '../../models/SoundModel';
+import { firstCustomSoundId, type Sound } from '../../models/SoundModel';
 import { SoundSetting } from '../../models/SoundSettingModel';
 import type { SqlDatabase, SqlRow } from '../../platform/database';
 import { platform } from '../../platform/registry';
@@ -53,6 +54,8 @@ export class DBProvider {
   private static _database: SqlDatabase | undefined;
   private static opening: Promise<SqlDatabase> | undefined;
   private static readonly backgroundSeeding = new Set<Promise<void>>();
+  // Outlives resets, like the screens that listen to it.
+  private static readonly _waitingForOtherWindow = new ValueNotifier(false);
 
   private constructor() {}
 
@@ -62,6 +65,11 @@ export class DBProvider {
     return DBProvider.instance;
   }
 
+  /** True while the open waits for another window or tab of the app to let go of the database. */
+  static get waitingForOtherWindow(): ValueListenable<boolean> {
+    return DBProvider._waitingForOtherWindow;
+  }
+
   /** Closes the open database (after any background seeding) and forgets it, as a restart of the app would. */
   static async resetForTests(): Promise<void> {
     await Promise.allSettled([...DBProvider.backgroundSeeding]);
@@ -69,6 +77,7 @@ export class DBProvider {
     DBProvider._database = undefined;
     DBProvider.opening = undefined;
     DBProvider.instance = undefined;
+    DBProvider._waitingForOtherWindow.value = false;
     await open?.close();
   }
 
@@ -77,10 +86,12 @@ export class DBProvider {
     if (DBProvider._database) return Promise.resolve(DBProvider._database);
     DBProvider.opening ??= this.initDB().then(
       (db) => {
+        DBProvider._waitingForOtherWindow.value = false;
         DBProvider._database = db;
         return db;
       },
       (error: unknown) => {
+        DBProvider._waitingForOtherWindow.value = false;
         // A failed open is tried again by the next use.
         DBProvider.opening = undefined;
         throw error;
@@ -98,6 +109,9 @@ export class DBProvider {
       onCreate: (db, version) => this.createSchema(db, version),
       onUpgrade: async () => undefined,
       onOpen: (db) => this.seedIfNeverSeeded(db),
+      onWaiting: () => {
+        DBProvider._waitingForOtherWindow.value = true;
+      },
     });
   }
 
@@ -129,14 +143,21 @@ export class DBProvider {
     await this.setInitialValues(db, { baseOffset: 0 });
   }
 
-  /** Inserts a not-favourite settings row for each catalogue id from baseOffset up to 999, one commit each. */
+  /**
+   * Inserts a not-favourite settings row for each catalogue id from baseOffset up to 999, one commit each.
+   * A row that is already there stays: a favourite tapped while a resumed seeding runs makes its own row.
+   */
   async setInitialValues(
     db: SqlDatabase,
     { baseOffset = 0 }: InitialValuesOptions = {},
   ): Promise<void> {
     const catalogue = ScriptData.scriptSounds;
     for (let id = baseOffset; id < seedingIdLimit; id += 1) {
-      if (catalogue.has(id)) await db.insert(settingsTable, new SoundSetting(id, false).toMap());
+      if (catalogue.has(id)) {
+        await db.insert(settingsTable, new SoundSetting(id, false).toMap(), {
+          onConflict: 'ignore',
+        });
+      }
     }
   }
 
@@ -184,11 +205,48 @@ export class DBProvider {
     await db.insert(playlistTable, playlist.toMap());
   }
 
-  /** Inserts a custom-sound row, then its not-favourite settings row. */
+  /** Inserts a custom-sound row and its not-favourite settings row in one transaction: both or neither. */
   async addCustomSound(sound: CustomSound): Promise<void> {
     const db = await this.database;
-    await db.insert(customSoundTable, sound.toMap());
-    await db.insert(settingsTable, new SoundSetting(sound.id, false).toMap());
+    await db.transaction(async (tx) => {
+      await tx.insert(customSoundTable, sound.toMap());
+      await tx.insert(settingsTable, new SoundSetting(sound.id, false).toMap());
+    });
+  }
+
+  /** The highest id that any stored custom-sound row or custom settings row holds; absent when there is none. */
+  async highestStoredCustomSoundId(): Promise<number | undefined> {
+    const db = await this.database;
+    const rows = await db.rawQuery(
+      `SELECT max(id) AS id FROM (SELECT id FROM ${customSoundTable} UNION ALL SELECT id FROM ${settingsTable} WHERE id >= ?)`,
+      [firstCustomSoundId],
+    );
+    const value = rows[0]?.id;
+    return typeof value === 'number' ? value : undefined;
+  }
+
+  /** The stored settings row of one sound; absent when it has none. */
+  async getSoundSetting(id: number): Promise<SoundSetting | undefined> {
+    const row = await this.rowById(settingsTable, id);
+    return row && SoundSetting.fromMap(row);
+  }
+
+  /** The stored row of one playlist; absent when it has none. */
+  async getPlaylist(id: number): Promise<CustomPlaylist | undefined> {
+    const row = await this.rowById(playlistTable, id);
+    return row && CustomPlaylist.fromMap(row);
+  }
+
+  /** The stored row of one custom sound; absent when it has none. */
+  async getCustomSound(id: number): Promise<CustomSound | undefined> {
+    const row = await this.rowById(customSoundTable, id);
+    return row && CustomSound.fromMap(row);
+  }
+
+  private async rowById(table: string, id: number): Promise<Row | undefined> {
+    const db = await this.database;
+    const [row] = await db.rawQuery(`SELECT * FROM ${table} WHERE id = ?`, [id]);
+    return row && toRow(row);
   }
 
   /** Stores a playlist's name and description (absent: the empty text); gives the rows changed. */
@@ -210,14 +268,24 @@ export class DBProvider {
     return db.rawDelete(`DELETE FROM ${playlistTable} WHERE id = ?`, [id]);
   }
 
-  /** Flips the sound's flag once the database is ready, stores the new value, and gives back the same object. */
+  /**
+   * Flips the sound's flag once the database is ready, stores the new value, and gives back the same
+   * object. A sound without a settings row (its seeding still running after an interrupted first start)
+   * gets the row, in one statement, so that a seeding insert arriving meanwhile cannot make it fail.
+   */
   async toggleFavourite(sound: Sound): Promise<Sound> {
     const db = await this.database;
     sound.toggleFavourite();
-    await db.rawUpdate(`UPDATE ${settingsTable} SET isFavourite = ? WHERE id = ?`, [
+    const changed = await db.rawUpdate(`UPDATE ${settingsTable} SET isFavourite = ? WHERE id = ?`, [
       sound.isFavourite,
       sound.id,
     ]);
+    if (changed === 0) {
+      await db.rawInsert(
+        `INSERT INTO ${settingsTable} (id, isFavourite) VALUES (?, ?) ON CONFLICT (id) DO UPDATE SET isFavourite = excluded.isFavourite`,
+        [sound.id, sound.isFavourite],
+      );
+    }
     return sound;
   }
 

@@ -1,5 +1,12 @@
 /** The SqlDatabase of every driver: binds arguments, quotes identifiers, keeps the version in user_version. */
-import type { SqlArgument, SqlDatabase, SqlRow, SqlValue } from '../database';
+import type {
+  SqlArgument,
+  SqlDatabase,
+  SqlInsertOptions,
+  SqlRow,
+  SqlStatements,
+  SqlValue,
+} from '../database';
 
 import type { SqlConnection } from './SqlConnection';
 
@@ -24,52 +31,110 @@ function bind(args: readonly SqlArgument[] | undefined): SqlValue[] {
 /** Largest value `PRAGMA user_version` holds (a signed 32-bit integer). */
 const maxVersion = 0x7fffffff;
 
-export class ConnectionDatabase implements SqlDatabase {
-  private closed = false;
+/** The statements of one connection, run through a gate that decides when each may start. */
+class GatedStatements implements SqlStatements {
+  constructor(
+    private readonly connection: () => SqlConnection,
+    private readonly gate: () => Promise<void>,
+  ) {}
 
-  constructor(private readonly connection: SqlConnection) {}
-
-  /** Runs one statement for its effect. */
   async execute(sql: string, args?: readonly SqlArgument[]): Promise<void> {
-    await this.open().run(sql, bind(args));
+    await this.run(sql, args);
   }
 
-  /** Runs one query and returns its rows. */
   async rawQuery(sql: string, args?: readonly SqlArgument[]): Promise<SqlRow[]> {
-    return this.open().all(sql, bind(args));
+    await this.gate();
+    return this.connection().all(sql, bind(args));
   }
 
-  /** Runs one INSERT and returns the new rowid. */
   async rawInsert(sql: string, args?: readonly SqlArgument[]): Promise<number> {
-    return (await this.open().run(sql, bind(args))).lastInsertRowid;
+    return (await this.run(sql, args)).lastInsertRowid;
   }
 
-  /** Runs one UPDATE and returns the rows changed. */
   async rawUpdate(sql: string, args?: readonly SqlArgument[]): Promise<number> {
-    return (await this.open().run(sql, bind(args))).changes;
+    return (await this.run(sql, args)).changes;
   }
 
-  /** Runs one DELETE and returns the rows deleted. */
   async rawDelete(sql: string, args?: readonly SqlArgument[]): Promise<number> {
-    return (await this.open().run(sql, bind(args))).changes;
+    return (await this.run(sql, args)).changes;
   }
 
   /** Inserts a column map with one placeholder per column; the names are quoted, the values bound. */
-  async insert(table: string, values: Readonly<Record<string, SqlArgument>>): Promise<number> {
+  async insert(
+    table: string,
+    values: Readonly<Record<string, SqlArgument>>,
+    options: SqlInsertOptions = {},
+  ): Promise<number> {
     const columns = Object.keys(values);
+    const verb = options.onConflict === 'ignore' ? 'INSERT OR IGNORE' : 'INSERT';
     const sql =
       columns.length === 0
-        ? `INSERT INTO ${quoteIdentifier(table)} DEFAULT VALUES`
-        : `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    return this.rawInsert(
+        ? `${verb} INTO ${quoteIdentifier(table)} DEFAULT VALUES`
+        : `${verb} INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    const result = await this.run(
       sql,
       columns.map((column) => values[column]),
     );
+    // An ignored insert leaves the rowid of an earlier insert behind.
+    return result.changes === 0 ? 0 : result.lastInsertRowid;
   }
 
-  /** Every row of a table. */
   async query(table: string): Promise<SqlRow[]> {
     return this.rawQuery(`SELECT * FROM ${quoteIdentifier(table)}`);
+  }
+
+  private async run(sql: string, args: readonly SqlArgument[] | undefined) {
+    await this.gate();
+    return this.connection().run(sql, bind(args));
+  }
+}
+
+export class ConnectionDatabase extends GatedStatements implements SqlDatabase {
+  private closed = false;
+  /** Settles when the last transaction begun has ended; statements outside it wait for that. */
+  private transactionEnd: Promise<void> = Promise.resolve();
+
+  constructor(private readonly raw: SqlConnection) {
+    super(
+      () => this.open(),
+      () => this.transactionEnd,
+    );
+  }
+
+  /** BEGIN, the work on its own handle, COMMIT; ROLLBACK when anything of it fails. */
+  async transaction<T>(work: (tx: SqlStatements) => Promise<T>): Promise<T> {
+    const previous = this.transactionEnd;
+    let end: () => void = () => undefined;
+    this.transactionEnd = new Promise<void>((resolve) => {
+      end = resolve;
+    });
+    try {
+      await previous;
+      const connection = this.open();
+      let active = true;
+      const tx = new GatedStatements(
+        () => {
+          // A handle kept past its transaction would write outside it.
+          if (!active) throw new Error('The transaction has ended');
+          return connection;
+        },
+        () => Promise.resolve(),
+      );
+      await connection.run('BEGIN', []);
+      try {
+        const result = await work(tx);
+        await connection.run('COMMIT', []);
+        return result;
+      } catch (error) {
+        // SQLite may have rolled back already (a full disk, an I/O error); then there is nothing to undo.
+        await connection.run('ROLLBACK', []).catch(() => undefined);
+        throw error;
+      } finally {
+        active = false;
+      }
+    } finally {
+      end();
+    }
   }
 
   /** The stored schema version. */
@@ -91,11 +156,11 @@ export class ConnectionDatabase implements SqlDatabase {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.connection.close();
+    await this.raw.close();
   }
 
   private open(): SqlConnection {
     if (this.closed) throw new Error('The database is closed');
-    return this.connection;
+    return this.raw;
   }
 }

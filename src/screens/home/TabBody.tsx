@@ -17,6 +17,8 @@ import { ProgressRing } from '../ProgressRing';
 import { SoundList } from '../uicreators/lists';
 import { TypeOfUi } from '../uicreators/type';
 
+import { LibraryFailed, LibraryInOtherWindow } from './LibraryStatus';
+
 // A ring of 36 px with a stroke 4 wide.
 const RING_SIZE = 36;
 const RING_STROKE = 4;
@@ -42,6 +44,10 @@ export interface TabBodyArgs {
 export function makeBody(args: TabBodyArgs): ReactNode {
   const { context, bloc, state, groupingId } = args;
   if (!bloc.hasSomeData) {
+    // Instead of a ring that would turn for ever: a load that failed, or one that waits for another window.
+    const loadState = bloc.loadState;
+    if (loadState === 'failed') return <LibraryFailed onRetry={() => bloc.retryLoad()} />;
+    if (loadState === 'waitingForOtherWindow') return <LibraryInOtherWindow />;
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ProgressRing

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 
 import { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import { SoundsBloc } from '../../bloc/SoundsBloc';
+import type { AppStrings } from '../../intl/AppStrings';
+import { reportLibraryWriteFailure } from '../../utils/libraryFailures';
 import { AdManager } from '../../utils/Managers/admanager';
 import { AudioHelper } from '../../utils/Managers/audiohelper';
 import { ConnectionManager } from '../../utils/Managers/connectionmanager';
@@ -27,12 +29,19 @@ export interface HomeResources {
 }
 
 /**
- * Construction and initialisation: the library starts loading, ads learn their words and banner height.
- * Called once per home screen, outside render (React may run a render twice).
+ * Construction and initialisation: the library starts loading (a change it cannot store is shown as the
+ * generic error and reported), ads learn their words and banner height. Called once per home screen,
+ * outside render (React may run a render twice).
  */
-export function createHomeResources(settings: HomeSettings = {}): HomeResources {
+export function createHomeResources(
+  strings: Pick<AppStrings, 'genericError'>,
+  settings: HomeSettings = {},
+): HomeResources {
   const miscHelpers = new MiscHelpers();
-  const soundsBloc = new SoundsBloc((message, options) => TelemetryManager.log(message, options));
+  const soundsBloc = new SoundsBloc((message, options) => TelemetryManager.log(message, options), {
+    onWriteFailed: (error) => reportLibraryWriteFailure(strings, error),
+    reportCrash: (message, stack) => TelemetryManager.logCrash(message, stack),
+  });
   AdManager.init(adTargetingWords(settings.adKeyword));
   const selectedSoundBloc = new SelectedSoundBloc(soundsBloc);
   void AudioHelper.initPlatformState();

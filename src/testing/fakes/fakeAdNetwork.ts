@@ -12,7 +12,10 @@ export class FakeBanner implements Banner {
   showCount = 0;
   disposed = false;
 
-  constructor(readonly options: BannerOptions) {}
+  constructor(
+    readonly options: BannerOptions,
+    private readonly disposal: () => Promise<void> = async () => undefined,
+  ) {}
 
   async load(): Promise<void> {
     this.loadCount += 1;
@@ -22,8 +25,10 @@ export class FakeBanner implements Banner {
     this.showCount += 1;
   }
 
+  /** Gone from the screen at once; completes when the network lets it (see `holdDisposals`). */
   async dispose(): Promise<void> {
     this.disposed = true;
+    await this.disposal();
   }
 
   /** Delivers an event to the banner's listener, as the network would. */
@@ -42,6 +47,19 @@ export class FakeAdNetwork implements AdNetwork {
   readonly banners: FakeBanner[] = [];
   /** When set, createBanner throws it. */
   createBannerError: Error | undefined;
+  private held: Promise<void> | undefined;
+
+  /** Disposals complete only once the returned function is called, as a slow network would. */
+  holdDisposals(): () => void {
+    let release: () => void = () => undefined;
+    this.held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return () => {
+      this.held = undefined;
+      release();
+    };
+  }
 
   async initialize(appId: string, settings: AdNetworkSettings): Promise<void> {
     this.initializations.push({ appId, settings });
@@ -49,7 +67,7 @@ export class FakeAdNetwork implements AdNetwork {
 
   createBanner(options: BannerOptions): FakeBanner {
     if (this.createBannerError) throw this.createBannerError;
-    const banner = new FakeBanner(options);
+    const banner = new FakeBanner(options, () => this.held ?? Promise.resolve());
     this.banners.push(banner);
     return banner;
   }

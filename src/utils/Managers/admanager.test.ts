@@ -231,3 +231,57 @@ describe('losing the connection', () => {
     expect(AdManager.bannerHeight).toBe(50);
   });
 });
+
+describe('refreshes that overlap', () => {
+  it('leave one banner, the tracked one, when a second choice comes while the old banner is being disposed', async () => {
+    await boot();
+    await homeBuild();
+    const release = ads.holdDisposals();
+    void AdManager.setOptInValue(true); // waits for the first banner's disposal
+    await settle();
+    void AdManager.setOptInValue(false);
+    await settle();
+    release();
+    await settle();
+
+    expect(ads.onScreen).toEqual([ads.last]);
+    expect(ads.last.options.targeting.nonPersonalized).toBe(true);
+    await AdManager.tryHideBannerAd();
+    expect(ads.onScreen).toEqual([]);
+  });
+
+  it('leave no banner when the connection goes while a refresh waits for a disposal', async () => {
+    await boot();
+    await homeBuild();
+    const release = ads.holdDisposals();
+    void AdManager.setOptInValue(true);
+    await settle();
+    await setConnection(false);
+    release();
+    await settle();
+
+    expect(ads.onScreen).toEqual([]);
+  });
+});
+
+describe('the banner room', () => {
+  it('tells its listeners of each change, at the moment the refresh starts', async () => {
+    const heard: number[] = [];
+    const stop = AdManager.bannerHeightListenable.addListener(() =>
+      heard.push(AdManager.bannerHeight),
+    );
+    await boot();
+    const release = ads.holdDisposals();
+    await homeBuild();
+    await setConnection(false);
+    void AdManager.refreshAds();
+    expect(heard).toEqual([50, 0]);
+    await setConnection(true);
+    void AdManager.refreshAds(); // the room is back before the old banner's disposal completes
+    expect(heard).toEqual([50, 0, 50]);
+    await homeBuild();
+    expect(heard).toEqual([50, 0, 50]);
+    release();
+    stop();
+  });
+});

@@ -1,4 +1,5 @@
 /** The one banner ad at the bottom of the screen: shown when online and consent is answered, rebuilt only when its targeting must change. */
+import { type ValueListenable, ValueNotifier } from '../../lib/ValueNotifier';
 import type { AdTargeting, Banner, BannerEvent, BannerSize } from '../../platform/ads';
 import { platform } from '../../platform/registry';
 import { AppConstants } from '../constants/appconstants';
@@ -44,7 +45,8 @@ interface AdManagerState {
   retryTimer: ReturnType<typeof setTimeout> | undefined;
   bannerRefreshCounter: number;
   networkTurnedOffCounter: number;
-  bannerHeight: number;
+  /** Banner work (refreshes, hides, the retry) runs one job at a time, in the order it was asked for. */
+  jobs: Promise<void>;
 }
 
 function initialState(): AdManagerState {
@@ -63,12 +65,16 @@ function initialState(): AdManagerState {
     retryTimer: undefined,
     bannerRefreshCounter: 0,
     networkTurnedOffCounter: 0,
-    bannerHeight: 0,
+    jobs: Promise.resolve(),
   };
 }
 
 export class AdManager {
   private static state: AdManagerState = initialState();
+  // Outlive resets: the bar stays subscribed while it is on screen; a retry from before a reset stays dropped.
+  private static readonly _bannerHeight = new ValueNotifier(0);
+  /** Bumped by every hide, so a retry planned for banners that have gone since is dropped. */
+  private static _hideCount = 0;
 
   /** Targetings built in this run; the settings screen allows personalisation flips while it is below 3. */
   static get bannerRefreshCounter(): number {
@@ -82,7 +88,12 @@ export class AdManager {
 
   /** Room the banner takes at the bottom: its height while ads are enabled, else 0. */
   static get bannerHeight(): number {
-    return AdManager.state.bannerHeight;
+    return AdManager._bannerHeight.value;
+  }
+
+  /** The same room as an observable value, so the bar follows a change made after it was drawn. */
+  static get bannerHeightListenable(): ValueListenable<number> {
+    return AdManager._bannerHeight;
   }
 
   /** Takes the consent state and banner size from start-up and starts the network's initialisation without waiting. */
@@ -111,18 +122,14 @@ export class AdManager {
     AdManager.state.keyWords = [...keywords];
   }
 
-  /** Shows a banner when one is due; started on every home build and not awaited. */
-  static async refreshAds(): Promise<void> {
+  /**
+   * Shows a banner when one is due; started on every home build and not awaited. The room follows the
+   * connection at once; the banner work waits for any refresh or hide still under way, so two refreshes
+   * never both make a banner and a hide is never overtaken by the refresh it should end.
+   */
+  static refreshAds(): Promise<void> {
     AdManager._checkAdsEnabled();
-    if (!AdManager.state.adsEnabled) return;
-    if (AdManager.state.adsPendingToShow) return;
-    if (!AdManager._createInfo()) return;
-    try {
-      await AdManager.tryHideBannerAd();
-      AdManager.state.banner = AdManager._loadAndShow('LA: ');
-    } catch (error) {
-      reportCrash('LA: ', error);
-    }
+    return AdManager._serially(() => AdManager._refreshNow());
   }
 
   /** Ends the wait for consent and applies the new personalisation choice. */
@@ -132,23 +139,9 @@ export class AdManager {
     void AdManager.refreshAds();
   }
 
-  /** Disposes of the main and the retry banner. */
-  static async tryHideBannerAd(): Promise<void> {
-    // A retry still waiting belongs to the banners going now.
-    clearTimeout(AdManager.state.retryTimer);
-    AdManager.state.retryTimer = undefined;
-    // Fields are cleared before waiting, so a banner made meanwhile is not dropped unseen.
-    const banner = AdManager.state.banner;
-    if (banner) {
-      AdManager.state.banner = undefined;
-      await banner.dispose();
-    }
-    const secondBanner = AdManager.state.secondAttemptBanner;
-    if (secondBanner) {
-      AdManager.state.secondAttemptBanner = undefined;
-      await secondBanner.dispose();
-    }
-    AdManager.state.mainBannerFailedToLoad = false;
+  /** Disposes of the main and the retry banner, after any banner work under way. */
+  static tryHideBannerAd(): Promise<void> {
+    return AdManager._serially(() => AdManager._hideNow());
   }
 
   /** The connection was lost: hide the banners and make the next online refresh build a new targeting. */
@@ -163,17 +156,21 @@ export class AdManager {
     AdManager.tryHideBannerAd().catch((error: unknown) => reportCrash('LA: ', error));
   }
 
-  /** Waits 3 s after a failed load and tries once more with a new banner. */
+  /** Waits 3 s after a failed load and tries once more with a new banner, unless the banners went meanwhile. */
   static async waitAndTryLoadSecondBannerAd(): Promise<void> {
+    const hideCount = AdManager._hideCount;
     await new Promise<void>((resolve) => {
       AdManager.state.retryTimer = setTimeout(resolve, retryDelayMs);
     });
     AdManager.state.retryTimer = undefined;
-    try {
-      AdManager.state.secondAttemptBanner = AdManager._loadAndShow('SBAA: ');
-    } catch (error) {
-      reportCrash('SBAA: ', error);
-    }
+    await AdManager._serially(async () => {
+      if (hideCount !== AdManager._hideCount) return;
+      try {
+        AdManager.state.secondAttemptBanner = AdManager._loadAndShow('SBAA: ');
+      } catch (error) {
+        reportCrash('SBAA: ', error);
+      }
+    });
   }
 
   /** Replaces the ad ids of the build (the browser's stand-in network needs no real ones). */
@@ -185,13 +182,54 @@ export class AdManager {
   static resetForTests(settings: AdSettings = {}): void {
     clearTimeout(AdManager.state.retryTimer);
     AdManager.state = { ...initialState(), settings: { ...settings } };
+    AdManager._bannerHeight.value = 0;
+    AdManager._hideCount += 1;
+  }
+
+  // Chains a job after the ones asked for before it; a failed job does not stop the later ones.
+  private static _serially(job: () => Promise<void>): Promise<void> {
+    const state = AdManager.state;
+    const run = state.jobs.then(job);
+    state.jobs = run.catch(() => undefined);
+    return run;
+  }
+
+  private static async _refreshNow(): Promise<void> {
+    AdManager._checkAdsEnabled();
+    if (!AdManager.state.adsEnabled) return;
+    if (AdManager.state.adsPendingToShow) return;
+    if (!AdManager._createInfo()) return;
+    try {
+      await AdManager._hideNow();
+      AdManager.state.banner = AdManager._loadAndShow('LA: ');
+    } catch (error) {
+      reportCrash('LA: ', error);
+    }
+  }
+
+  private static async _hideNow(): Promise<void> {
+    AdManager._hideCount += 1;
+    // A retry still waiting belongs to the banners going now.
+    clearTimeout(AdManager.state.retryTimer);
+    AdManager.state.retryTimer = undefined;
+    const banner = AdManager.state.banner;
+    if (banner) {
+      AdManager.state.banner = undefined;
+      await banner.dispose();
+    }
+    const secondBanner = AdManager.state.secondAttemptBanner;
+    if (secondBanner) {
+      AdManager.state.secondAttemptBanner = undefined;
+      await secondBanner.dispose();
+    }
+    AdManager.state.mainBannerFailedToLoad = false;
   }
 
   // Without an ad unit id there is nothing to show, so no room is kept either.
   private static _checkAdsEnabled(): void {
     AdManager.state.adsEnabled =
       ConnectionManager.hasConnection && AdManager.state.settings.bannerUnitId !== undefined;
-    AdManager.state.bannerHeight = AdManager.state.adsEnabled
+    AdManager._bannerHeight.value = AdManager.state.adsEnabled
       ? AdManager.state.bannerSize.height
       : 0;
   }

@@ -1,25 +1,26 @@
-/** Settings of the build (Vite environment variables). A missing value switches its service off. */
+/**
+ * Settings of the build (Vite environment variables). A missing value switches its service off.
+ * Each is read by its full name: Vite then inlines only these, never the rest of the environment.
+ */
 function setting(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
   return trimmed ? trimmed : undefined;
 }
 
-const env = import.meta.env;
-
 /** The third ad-targeting keyword when the build names none. */
 export const DEFAULT_AD_KEYWORD = 'minecraft';
 
 export const BuildSettings = {
-  /** Crash-report endpoint (Sentry DSN). */
-  sentryDsn: setting(env.VITE_SENTRY_DSN as string | undefined),
+  /** Crash-report endpoint (Sentry DSN, public key only; the build refuses one with a secret). */
+  sentryDsn: setting(import.meta.env.VITE_SENTRY_DSN),
   /** Ad network app id. */
-  adMobAppId: setting(env.VITE_ADMOB_APP_ID as string | undefined),
+  adMobAppId: setting(import.meta.env.VITE_ADMOB_APP_ID),
   /** Banner ad unit id. */
-  adMobBannerUnitId: setting(env.VITE_ADMOB_BANNER_UNIT_ID as string | undefined),
+  adMobBannerUnitId: setting(import.meta.env.VITE_ADMOB_BANNER_UNIT_ID),
   /** Third ad-targeting keyword: a related game of another maker. */
-  adKeyword: setting(env.VITE_AD_KEYWORD as string | undefined) ?? DEFAULT_AD_KEYWORD,
+  adKeyword: setting(import.meta.env.VITE_AD_KEYWORD) ?? DEFAULT_AD_KEYWORD,
   /** Stand-in ad layer: make every banner load fail. */
-  fakeAdsFail: setting(env.VITE_FAKE_ADS_FAIL as string | undefined) === '1',
+  fakeAdsFail: setting(import.meta.env.VITE_FAKE_ADS_FAIL) === '1',
   /** Address of the site whose "/policy" page is the privacy policy. */
-  privacyUrl: setting(env.VITE_PRIVACY_URL as string | undefined),
+  privacyUrl: setting(import.meta.env.VITE_PRIVACY_URL),
 };

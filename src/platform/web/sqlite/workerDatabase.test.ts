@@ -134,8 +134,8 @@ describe('WebSqlDatabaseOpener', () => {
   it('takes no pool while another tab holds the database, and opens only once that tab lets go', async () => {
     const otherTab = await locks.holdElsewhere(lockName);
     const onWaiting = vi.fn();
-    const opener = new WebSqlDatabaseOpener({ onWaiting }).prewarm();
-    const opening = opener.openDatabase('/documents/x', { version: 1 });
+    const opener = new WebSqlDatabaseOpener().prewarm();
+    const opening = opener.openDatabase('/documents/x', { version: 1, onWaiting });
     await settle();
     const [worker] = FakeWorker.started;
     expect(worker.ops).toEqual(['load']);

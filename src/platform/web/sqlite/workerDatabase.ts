@@ -101,7 +101,10 @@ export class WebSqlDatabaseOpener implements SqlDatabaseOpener {
     try {
       release =
         (await prewarmed?.lock) ??
-        (await acquireExclusiveLock(this.lockName, this.options.onWaiting));
+        (await acquireExclusiveLock(this.lockName, () => {
+          this.options.onWaiting?.();
+          options.onWaiting?.();
+        }));
     } catch (error) {
       prewarmed?.client.terminate();
       throw error;

@@ -330,7 +330,8 @@ describe('a library that cannot load yet', () => {
     TelemetryManager.init(true);
     harness.library.failing = (call) => call.method === 'query';
     await renderHome();
-    const status = within(page(keys.all)).getByRole('alert');
+    // The failure's view loads when it is first shown.
+    const status = await within(page(keys.all)).findByRole('alert');
     expect(status.textContent).toContain('Your sounds could not be opened');
     expect(within(page(keys.all)).queryByRole('progressbar')).toBeNull();
     expect(crashReports.exceptions).toHaveLength(1);

@@ -1,6 +1,6 @@
 /** The content of one home tab: progress ring, empty state, playlist grid, or the sounds as a grid or a list. */
 import Box from '@mui/material/Box';
-import { memo, type ReactNode, startTransition, useRef, useState } from 'react';
+import { lazy, memo, type ReactNode, startTransition, Suspense, useRef, useState } from 'react';
 
 import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../../bloc/SoundsBloc';
@@ -17,7 +17,12 @@ import { ProgressRing } from '../ProgressRing';
 import { SoundList } from '../uicreators/lists';
 import { TypeOfUi } from '../uicreators/type';
 
-import { LibraryFailed, LibraryInOtherWindow } from './LibraryStatus';
+// Shown only when a load fails or waits for another window: their code is not the first screen's.
+const loadLibraryStatus = () => import('./LibraryStatus');
+const LibraryFailed = lazy(async () => ({ default: (await loadLibraryStatus()).LibraryFailed }));
+const LibraryInOtherWindow = lazy(async () => ({
+  default: (await loadLibraryStatus()).LibraryInOtherWindow,
+}));
 
 // A ring of 36 px with a stroke 4 wide.
 const RING_SIZE = 36;
@@ -46,8 +51,18 @@ export function makeBody(args: TabBodyArgs): ReactNode {
   if (!bloc.hasSomeData) {
     // Instead of a ring that would turn for ever: a load that failed, or one that waits for another window.
     const loadState = bloc.loadState;
-    if (loadState === 'failed') return <LibraryFailed onRetry={() => bloc.retryLoad()} />;
-    if (loadState === 'waitingForOtherWindow') return <LibraryInOtherWindow />;
+    if (loadState === 'failed')
+      return (
+        <Suspense fallback={null}>
+          <LibraryFailed onRetry={() => bloc.retryLoad()} />
+        </Suspense>
+      );
+    if (loadState === 'waitingForOtherWindow')
+      return (
+        <Suspense fallback={null}>
+          <LibraryInOtherWindow />
+        </Suspense>
+      );
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ProgressRing

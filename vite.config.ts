@@ -29,6 +29,7 @@ const appPages: Record<string, string> = { main: page('./index.html') };
 const benchPages: Record<string, string> = {
   bench: page('./bench/tap.html'),
   benchSeed: page('./bench/seed.html'),
+  benchCustom: page('./bench/custom.html'),
 };
 
 export default defineConfig(({ mode }) => {
@@ -80,7 +81,7 @@ export default defineConfig(({ mode }) => {
       // Which chunks the first screen loads, for the bundle bench.
       manifest: true,
       rolldownOptions: {
-        // The pages of `npm run bench` (tap latency, library seed) exist only in the bench build.
+        // The pages of `npm run bench` (tap latency, library seed, custom sounds) exist only in the bench build.
         input: bench ? { ...appPages, ...benchPages } : appPages,
         output: {
           entryFileNames: (chunk) =>

@@ -29,6 +29,11 @@ const sections: Section[] = [
     run: async (context) => (await import('./tap')).runTapBench(context.baseUrl, context.browser),
   },
   {
+    name: 'custom sounds (Chromium)',
+    run: async (context) =>
+      (await import('./custom')).runCustomBench(context.baseUrl, context.browser),
+  },
+  {
     name: 'screens (Chromium)',
     run: async (context) =>
       (await import('./screens')).runScreensBench(context.baseUrl, context.browser),

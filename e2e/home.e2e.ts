@@ -138,7 +138,11 @@ describe('the home screen', () => {
 
     const menu = page.getByRole('menu');
     await menu.waitFor();
-    expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual(['Play', 'Favourite']);
+    expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual([
+      'Play',
+      'Favourite',
+      'Share',
+    ]);
     const paper = (await page.locator('.MuiMenu-paper').boundingBox())!;
     expect(Math.abs(paper.x - box.x)).toBeLessThan(2);
     expect(Math.abs(paper.y - (box.y + box.height))).toBeLessThan(2);

@@ -1,9 +1,13 @@
 /** The start-up sequence: preference store, preferences model, consent, connectivity, ads, permissions, telemetry, UI. */
+import { createElement } from 'react';
+
 import { setListenerFailureReporter } from './lib/listenerFailures';
 import { stackOf } from './lib/stackOf';
 import { platform } from './platform/registry';
 import { type PreferencesLinks, PreferencesModel } from './preferences/PreferencesModel';
+import { Player } from './screens/uicreators/player';
 import { AudioManager } from './utils/audiomanager';
+import { DialogBuilders } from './utils/dialogbuilders';
 import { AdManager, defaultBannerSize } from './utils/Managers/admanager';
 import { ConnectionManager } from './utils/Managers/connectionmanager';
 import { ConsentManager } from './utils/Managers/consentmanager';
@@ -20,12 +24,14 @@ export const preferencesLinks: PreferencesLinks = {
 };
 
 /**
- * Links between services that do not import each other: the telemetry follows the connection, and a
- * listener that throws is reported like any caught failure (the other listeners still hear the change).
+ * Links between services that do not import each other: the telemetry follows the connection, a
+ * listener that throws is reported like any caught failure (the other listeners still hear the change),
+ * and the naming dialog of a recording shows the screens' preview player.
  */
 export function wireServices(): void {
   TelemetryManager.setConnectionState(() => ConnectionManager.hasConnection);
   setListenerFailureReporter((error) => void TelemetryManager.logCrash(error, stackOf(error)));
+  DialogBuilders.setPreviewPlayer((path) => createElement(Player, { path }));
 }
 
 /**

@@ -6,7 +6,9 @@ import { AddSoundResult } from '../models/AddSoundResult';
 import { CustomSound } from '../models/CustomSoundModel';
 import { SoundSetting } from '../models/SoundSettingModel';
 import { ApplicationState } from '../models/TabNavigationState';
+import { registerPlatform } from '../platform/registry';
 import { InjectedSqlError, type SqlCall } from '../testing/fakes/failingDatabaseOpener';
+import { FakeCrashReportClient } from '../testing/fakes/fakeCrashReportClient';
 import { LibraryHarness, nextAnnouncement, settle } from '../testing/libraryHarness';
 import { TelemetryManager } from '../utils/Managers/telemetrymanager';
 
@@ -491,6 +493,44 @@ describe('failures and lifecycle', () => {
     expect(bloc.sounds.isClosed).toBe(true);
     const restarted = await harness.restart();
     expect(restarted.playlists.map((p) => p.name)).toEqual(['Mine']);
+  });
+});
+
+describe('recording lengths', () => {
+  it.each([
+    [1234.6, 1235],
+    [2000.2, 2000],
+    [Number.NaN, 0],
+  ])(
+    'stores a length of %f ms as %i whole ms, and the next start still loads',
+    async (given, stored) => {
+      let bloc = await harness.start();
+      await bloc.addCustomSound('Take', 'Custom', '/d/take.m4a', given);
+      bloc = await harness.restart();
+      expect(bloc.getSound(10000)?.duration).toBe(stored);
+    },
+  );
+
+  it('loads the library around a damaged custom-sound row, and reports it once', async () => {
+    const crashes = new FakeCrashReportClient();
+    registerPlatform({ crashReports: crashes });
+    TelemetryManager.init(true);
+    let bloc = await harness.start();
+    await bloc.addCustomSound('Good', 'Custom', '/d/good.m4a', 900);
+    const db = await DBProvider.db.database;
+    await db.rawInsert(
+      `INSERT INTO ${customSoundTable} (id, name, path, duration, markedForDeletion, deletionAttempted) VALUES (10001, 'Bad', '/d/bad.m4a', 1.5, 0, 0)`,
+    );
+
+    bloc = await harness.restart();
+    expect(ids(bloc, ApplicationState.CustomSounds)).toEqual([10000]);
+    expect(ids(bloc, ApplicationState.AllSounds)).toHaveLength(130);
+    // The damaged row keeps its id: the next recording is stored beside it.
+    await bloc.addCustomSound('Later', 'Custom', '/d/later.m4a', 700);
+    expect(ids(bloc, ApplicationState.CustomSounds)).toEqual([10000, 10002]);
+    expect(crashes.exceptions.map(({ exception }) => String(exception))).toEqual([
+      expect.stringMatching(/^CUSTOMROWS: 1 damaged custom sound rows skipped: .*duration/),
+    ]);
   });
 });
 

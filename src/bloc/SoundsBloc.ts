@@ -32,6 +32,11 @@ export interface GetDataOptions {
   grouping?: number;
 }
 
+/** A length as the table stores it: whole, non-negative milliseconds (a fraction would make the row unreadable). */
+function wholeMilliseconds(durationMs: number): number {
+  return Number.isFinite(durationMs) ? Math.max(0, Math.round(durationMs)) : 0;
+}
+
 /** Named options of a library. */
 export interface SoundsBlocOptions {
   /**
@@ -39,7 +44,7 @@ export interface SoundsBlocOptions {
    * announced again (the home screen shows the generic error and reports it).
    */
   onWriteFailed?: (error: unknown) => void;
-  /** Gets a failed load, as a crash report. */
+  /** Gets a failed load, and a damaged row the load leaves out, as a crash report. */
   reportCrash?: LibraryCrashReport;
 }
 
@@ -157,9 +162,22 @@ export class SoundsBloc {
     for (const playlist of await DBProvider.db.getAllPlaylists()) {
       if (!playlists.has(playlist.id)) playlists.set(playlist.id, playlist);
     }
-    for (const custom of await DBProvider.db.getAllCustomSounds()) {
+    const damaged: unknown[] = [];
+    const rows = await DBProvider.db.getAllCustomSounds((error, id) => {
+      damaged.push(error);
+      // Its id stays taken: a new recording under it would fail to store.
+      if (id !== undefined) deleted.add(id);
+    });
+    for (const custom of rows) {
       if (custom.markedForDeletion) deleted.add(custom.id);
       else if (!customSounds.has(custom.id)) customSounds.set(custom.id, custom.toSound());
+    }
+    if (damaged.length > 0) {
+      const [first] = damaged;
+      void this.options.reportCrash?.(
+        `CUSTOMROWS: ${damaged.length} damaged custom sound rows skipped: ${String(first)}`,
+        first instanceof Error ? first.stack : undefined,
+      );
     }
     const settings = await DBProvider.db.getAllSoundSettings();
     if (this.soundsController.isClosed) return;
@@ -392,7 +410,7 @@ export class SoundsBloc {
           nextCustomSoundId(held.keys(), deleted, stored),
           name,
           path,
-          durationMs,
+          wholeMilliseconds(durationMs),
           false,
           false,
         );

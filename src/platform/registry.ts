@@ -1,14 +1,18 @@
 /** The one seam between the app and its device: start-up fills it with real implementations, tests with fakes. */
 import type { AdNetwork } from './ads';
 import type { AudioEngine } from './audio';
+import type { BackNavigation } from './backNavigation';
 import type { CrashReportClient } from './crashReports';
 import type { SqlDatabaseOpener } from './database';
+import type { AssetBundle, FileSystemPort } from './files';
 import type { PlatformIdentity } from './identity';
 import type { KeyboardVisibility } from './keyboard';
 import type { NetworkStatus } from './network';
 import type { OrientationLock } from './orientation';
 import type { PermissionService } from './permissions';
 import type { PreferenceStoreOpener } from './preferences';
+import type { RecorderFactory } from './recorder';
+import type { ShareSheet } from './share';
 import type { ToastService } from './toasts';
 import type { UrlOpener } from './urlOpener';
 import type { MediaVolume } from './volume';
@@ -28,6 +32,11 @@ export interface PlatformServices {
   mediaVolume: MediaVolume;
   database: SqlDatabaseOpener;
   keyboard: KeyboardVisibility;
+  files: FileSystemPort;
+  assets: AssetBundle;
+  recorder: RecorderFactory;
+  share: ShareSheet;
+  backNavigation: BackNavigation;
 }
 
 let services: Partial<PlatformServices> = {};

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The home screen: tabs and their contents, search mode with its keyboard rules, a tap that plays, the bar.
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { platform, registerPlatform } from '../platform/registry';
@@ -90,6 +90,21 @@ describe('tabs and their contents', () => {
 
     fireEvent.click(tabs[1]);
     expect(screen.getAllByRole('tab')[1].getAttribute('aria-selected')).toBe('true');
+  });
+
+  it.each([
+    [0, false],
+    [1, false],
+    [3, true],
+  ])('starting on tab %i shows the recorder button: %s', async (index, shown) => {
+    await renderHome(index);
+    expect(screen.queryAllByRole('button', { name: 'Press and hold to record' })).toHaveLength(
+      shown ? 1 : 0,
+    );
+    fireEvent.click(screen.getAllByRole('tab')[shown ? 0 : 3]);
+    expect(screen.queryAllByRole('button', { name: 'Press and hold to record' })).toHaveLength(
+      shown ? 0 : 1,
+    );
   });
 
   it('shows the empty state of each empty tab', async () => {
@@ -291,6 +306,48 @@ describe('playing from the grid and the player bar', () => {
     expect(emptyState(keys.favourites)).toBe('FavouritesYour favourite sounds will appear here.');
     expect(harness.library.toasts.shown).toEqual(['An error occured, please try again']);
     expect(harness.library.crashReports.exceptions).toHaveLength(1);
+  });
+});
+
+describe('the Back action', () => {
+  const press = (): boolean => {
+    let handled = false;
+    act(() => {
+      handled = harness.back.pressBack();
+    });
+    return handled;
+  };
+
+  it('closes a sound menu, then the drawer, then search mode with its filter, then leaves', async () => {
+    await renderHome();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await harness.settle();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search for a sound...' }), {
+      target: { value: 'coins' },
+    });
+    await harness.settle();
+    fireEvent.contextMenu(within(page(keys.all)).getByRole('button', { name: 'Coins' }));
+    await harness.settle();
+    expect(screen.getByRole('menu')).toBeTruthy();
+    expect(press()).toBe(true);
+    await harness.settle();
+    expect(screen.queryByRole('menu')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await harness.settle();
+    expect(document.querySelector('.MuiDrawer-paper')).not.toBeNull();
+    expect(press()).toBe(true);
+    await waitFor(() => expect(document.querySelector('.MuiDrawer-paper')).toBeNull());
+    expect(screen.getByRole('textbox', { name: 'Search for a sound...' })).toBeTruthy();
+    expect(gridCount(keys.all)).toBe(1);
+
+    expect(press()).toBe(true);
+    await harness.settle();
+    expect(screen.queryByRole('textbox', { name: 'Search for a sound...' })).toBeNull();
+    expect(gridCount(keys.all)).toBe(129);
+
+    expect(press()).toBe(false);
+    expect(harness.back.left).toBe(1);
   });
 });
 

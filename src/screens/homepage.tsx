@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { ScriptData } from '../domain/db/ScriptData';
 import { platform } from '../platform/registry';
+import { useBackLayer } from '../ui/backLayers';
 import { useAfterFirstFrame, useChangeNotifier } from '../ui/hooks';
 import { PHONE_COLUMN_MAX_WIDTH } from '../ui/layout';
 import { preloadOverlays } from '../ui/lazyOverlays';
@@ -17,6 +18,7 @@ import { HomeAppBar, preloadSearchField, tabId, tabPanelId } from './home/HomeAp
 import { HomeDrawer, preloadHomeDrawer } from './home/HomeDrawer';
 import { type HomeResources, useHomeResourcesLifetime } from './home/homeResources';
 import { TabBody, tabStorageKey } from './home/TabBody';
+import { TabFab } from './home/TabFab';
 import { TabPager } from './home/TabPager';
 
 export { APP_TITLE } from './home/HomeAppBar';
@@ -72,6 +74,10 @@ export function HomePage({
     searchFocusRequested.current = false;
     searchInput.current?.blur();
   }, [soundsBloc]);
+
+  // Back leaves search mode as the close cross does, and closes the drawer; whichever opened last goes first.
+  useBackLayer(isSearch, searchPressed);
+  useBackLayer(drawerOpen, () => setDrawerOpen(false));
 
   // When the keyboard hides, the field lets go of the focus; an empty field also ends search mode.
   useEffect(
@@ -146,7 +152,7 @@ export function HomePage({
       <Box
         component="main"
         ref={main}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}
       >
         <TabPager
           index={tabIndex}
@@ -168,6 +174,7 @@ export function HomePage({
             ),
           }))}
         />
+        <TabFab state={tabs[tabIndex][0]} context={context} bloc={soundsBloc} />
       </Box>
       {CommonWidgets.createBottomAppBar(context, soundsBloc, selectedSoundBloc)}
       <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />

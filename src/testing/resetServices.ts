@@ -3,12 +3,14 @@ import { ScriptData } from '../domain/db/ScriptData';
 import { resetPlatform } from '../platform/registry';
 import { wireServices } from '../startup';
 import { AudioManager } from '../utils/audiomanager';
+import { DialogBuilders } from '../utils/dialogbuilders';
 import { AdManager } from '../utils/Managers/admanager';
 import { AudioHelper } from '../utils/Managers/audiohelper';
 import { ConnectionManager } from '../utils/Managers/connectionmanager';
 import { ConsentManager } from '../utils/Managers/consentmanager';
 import { PermissionManager } from '../utils/Managers/permissionmanager';
 import { TelemetryManager } from '../utils/Managers/telemetrymanager';
+import { resetSoundFiles } from '../utils/soundFiles';
 
 /** The registry empty, the catalogue dropped, every manager fresh; register each new manager here. */
 export function resetServices(): void {
@@ -21,5 +23,7 @@ export function resetServices(): void {
   ConsentManager.resetForTests();
   PermissionManager.resetForTests();
   TelemetryManager.resetForTests();
+  DialogBuilders.resetForTests();
+  resetSoundFiles();
   wireServices();
 }

@@ -17,10 +17,12 @@ import { AudioHelper } from '../utils/Managers/audiohelper';
 import { ConsentManager } from '../utils/Managers/consentmanager';
 import { FakeAdNetwork } from './fakes/fakeAdNetwork';
 import { FakeAudioEngine } from './fakes/fakeAudioEngine';
+import { FakeBackNavigation } from './fakes/fakeBackNavigation';
 import { FakeKeyboard } from './fakes/fakeKeyboard';
 import { FakeMediaVolume } from './fakes/fakeMediaVolume';
 import { FakePlatformIdentity } from './fakes/fakePlatformIdentity';
 import { FakePreferenceStore, type PreferenceValue } from './fakes/FakePreferenceStore';
+import { FakeRecorderFactory } from './fakes/fakeRecorder';
 import { LibraryHarness, settle } from './libraryHarness';
 
 /** The consent dialog counts as answered, so that no test meets it unasked. */
@@ -35,6 +37,8 @@ export class ScreenHarness {
   readonly library = new LibraryHarness();
   readonly keyboard = new FakeKeyboard();
   readonly audio = new FakeAudioEngine();
+  readonly back = new FakeBackNavigation();
+  readonly recorders = new FakeRecorderFactory();
   readonly prefs: FakePreferenceStore;
   readonly model: PreferencesModel;
   readonly strings = new AppStrings({ languageCode: 'en' });
@@ -49,6 +53,8 @@ export class ScreenHarness {
       crashReports: this.library.crashReports,
       identity: options.identity ?? new FakePlatformIdentity(),
       ads: new FakeAdNetwork(),
+      backNavigation: this.back,
+      recorder: this.recorders,
     });
     AudioManager.resetForTests();
     AudioHelper.resetForTests();

@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
+import { BackLayerStack } from './BackLayerStack';
 import { useDialogHost } from './DialogHost';
 import type { DialogHost, DialogOptions } from './UiContext';
 
 function Host({ onReady }: { onReady: (host: DialogHost) => void }) {
-  const { host, view } = useDialogHost();
+  const [stack] = useState(() => new BackLayerStack());
+  const { host, view } = useDialogHost(stack);
   useEffect(() => {
     onReady(host);
   }, [host, onReady]);

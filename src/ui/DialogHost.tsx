@@ -1,7 +1,8 @@
 /** Renders the dialogs opened through UiContext.dialogs, one MUI Dialog each, stacked in opening order. */
-import { type ReactNode, Suspense, useCallback, useMemo, useState } from 'react';
+import Dialog from '@mui/material/Dialog';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 
-import { LazyDialog } from './lazyOverlays';
+import type { BackLayerStack } from './BackLayerStack';
 
 import type { DialogHost, DialogOptions, DialogRenderer } from './UiContext';
 
@@ -14,51 +15,57 @@ interface OpenDialog {
 
 let nextId = 1;
 
-/** State and host of the open dialogs. */
-export function useDialogHost(): { host: DialogHost; view: ReactNode } {
+/** State and host of the open dialogs; each open dialog is a layer that Back closes, unless it refuses. */
+export function useDialogHost(backLayers: BackLayerStack): { host: DialogHost; view: ReactNode } {
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
 
-  const open = useCallback(<T,>(render: DialogRenderer<T>, options: DialogOptions = {}) => {
-    return new Promise<T | undefined>((resolve) => {
-      const id = nextId++;
-      let done = false;
-      const close = (value?: unknown) => {
-        if (done) return;
-        done = true;
-        setDialogs((current) => current.filter((dialog) => dialog.id !== id));
-        resolve(value as T | undefined);
-      };
-      const content = render((value?: T) => close(value));
-      setDialogs((current) => [
-        ...current,
-        {
-          id,
-          content,
-          close,
-          options: {
-            dismissOnTapOutside: options.dismissOnTapOutside ?? true,
-            dismissOnBack: options.dismissOnBack ?? true,
+  const open = useCallback(
+    <T,>(render: DialogRenderer<T>, options: DialogOptions = {}) => {
+      return new Promise<T | undefined>((resolve) => {
+        const id = nextId++;
+        let done = false;
+        let leaveStack = () => {};
+        const close = (value?: unknown) => {
+          if (done) return;
+          done = true;
+          leaveStack();
+          setDialogs((current) => current.filter((dialog) => dialog.id !== id));
+          resolve(value as T | undefined);
+        };
+        const dismissOnBack = options.dismissOnBack ?? true;
+        leaveStack = backLayers.push(dismissOnBack ? { dismiss: () => close(undefined) } : {});
+        const content = render((value?: T) => close(value));
+        setDialogs((current) => [
+          ...current,
+          {
+            id,
+            content,
+            close,
+            options: {
+              dismissOnTapOutside: options.dismissOnTapOutside ?? true,
+              dismissOnBack,
+            },
           },
-        },
-      ]);
-    });
-  }, []);
+        ]);
+      });
+    },
+    [backLayers],
+  );
 
   const host = useMemo<DialogHost>(() => ({ open }), [open]);
 
   const view = dialogs.map((dialog) => (
-    <Suspense key={dialog.id} fallback={null}>
-      <LazyDialog
-        open
-        onClose={(_event, reason) => {
-          if (reason === 'backdropClick' && !dialog.options.dismissOnTapOutside) return;
-          if (reason === 'escapeKeyDown' && !dialog.options.dismissOnBack) return;
-          dialog.close(undefined);
-        }}
-      >
-        {dialog.content}
-      </LazyDialog>
-    </Suspense>
+    <Dialog
+      key={dialog.id}
+      open
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick' && !dialog.options.dismissOnTapOutside) return;
+        if (reason === 'escapeKeyDown' && !dialog.options.dismissOnBack) return;
+        dialog.close(undefined);
+      }}
+    >
+      {dialog.content}
+    </Dialog>
   ));
 
   return { host, view };

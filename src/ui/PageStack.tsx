@@ -1,34 +1,55 @@
-/** Full pages pushed over the home screen; each covers the screen until it is popped. */
+/** Full pages pushed over the home screen; each covers the screen until it is popped, and Back pops it. */
 import Box from '@mui/material/Box';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 
+import type { BackLayerStack } from './BackLayerStack';
 import type { PageStack } from './UiContext';
 
 interface OpenPage {
   id: number;
   render: () => ReactNode;
-  onPopped: () => void;
+  popped: () => void;
 }
 
 let nextId = 1;
 
-export function usePageStack(): { pages: PageStack; view: ReactNode } {
-  const [stack, setStack] = useState<OpenPage[]>([]);
+export function usePageStack(backLayers: BackLayerStack): {
+  pages: PageStack;
+  view: ReactNode;
+  /** Whether a page covers the screen below. */
+  covered: boolean;
+} {
+  const [stack, setStack] = useState<readonly OpenPage[]>([]);
+  // The pages in order as pushes and pops happen, ahead of the render that shows them.
+  const open = useRef<OpenPage[]>([]);
 
-  const push = useCallback((render: () => ReactNode) => {
-    return new Promise<void>((resolve) => {
-      setStack((current) => [...current, { id: nextId++, render, onPopped: resolve }]);
-    });
+  const remove = useCallback((id: number) => {
+    const page = open.current.find((entry) => entry.id === id);
+    if (page === undefined) return;
+    open.current = open.current.filter((entry) => entry !== page);
+    setStack(open.current);
+    page.popped();
   }, []);
+
+  const push = useCallback(
+    (render: () => ReactNode) =>
+      new Promise<void>((resolve) => {
+        const id = nextId++;
+        const leaveStack = backLayers.push({ dismiss: () => remove(id) });
+        const popped = () => {
+          leaveStack();
+          queueMicrotask(resolve);
+        };
+        open.current = [...open.current, { id, render, popped }];
+        setStack(open.current);
+      }),
+    [backLayers, remove],
+  );
 
   const pop = useCallback(() => {
-    setStack((current) => {
-      const top = current[current.length - 1];
-      if (!top) return current;
-      queueMicrotask(top.onPopped);
-      return current.slice(0, -1);
-    });
-  }, []);
+    const top = open.current[open.current.length - 1];
+    if (top !== undefined) remove(top.id);
+  }, [remove]);
 
   const pages = useMemo<PageStack>(() => ({ push, pop }), [push, pop]);
 
@@ -47,5 +68,5 @@ export function usePageStack(): { pages: PageStack; view: ReactNode } {
     </Box>
   ));
 
-  return { pages, view };
+  return { pages, view, covered: stack.length > 0 };
 }

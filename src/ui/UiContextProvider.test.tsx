@@ -1,12 +1,18 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AppStrings } from '../intl/AppStrings';
+import { registerPlatform } from '../platform/registry';
 import { PreferencesModel } from '../preferences/PreferencesModel';
+import { FakeBackNavigation } from '../testing/fakes/fakeBackNavigation';
 import { FakePreferenceStore } from '../testing/fakes/FakePreferenceStore';
 
 import { UiContextProvider, useUiContext } from './UiContextProvider';
+
+beforeEach(() => {
+  registerPlatform({ backNavigation: new FakeBackNavigation() });
+});
 
 function Controls() {
   const context = useUiContext();

@@ -6,6 +6,7 @@ import type { AppStrings } from '../intl/AppStrings';
 import { isTextField } from '../platform/web/keyboardVisibility';
 import type { PreferencesModel } from '../preferences/PreferencesModel';
 
+import { BackLayerProvider, useBackLayerRoot } from './backLayers';
 import { useDialogHost } from './DialogHost';
 import { usePageStack } from './PageStack';
 import { useSnackBarHost } from './SnackBarHost';
@@ -20,8 +21,9 @@ export function UiContextProvider(props: {
   children: ReactNode;
 }) {
   const { strings, preferences, theme, children } = props;
-  const dialogs = useDialogHost();
-  const pages = usePageStack();
+  const backLayers = useBackLayerRoot();
+  const dialogs = useDialogHost(backLayers);
+  const pages = usePageStack(backLayers);
   const snackBar = useSnackBarHost();
   const mounted = useRef(true);
   useEffect(() => {
@@ -50,12 +52,17 @@ export function UiContextProvider(props: {
   );
 
   return (
-    <ReactUiContext.Provider value={context}>
-      {children}
-      {pages.view}
-      {dialogs.view}
-      {snackBar.view}
-    </ReactUiContext.Provider>
+    <BackLayerProvider stack={backLayers}>
+      <ReactUiContext.Provider value={context}>
+        {/* Covered by a page, the screen below keeps its state but takes no focus and is not read out. */}
+        <div inert={pages.covered} style={{ display: 'contents' }}>
+          {children}
+        </div>
+        {pages.view}
+        {dialogs.view}
+        {snackBar.view}
+      </ReactUiContext.Provider>
+    </BackLayerProvider>
   );
 }
 

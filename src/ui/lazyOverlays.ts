@@ -1,17 +1,15 @@
 /**
- * The toolkit's overlays (dialog, menu, snack bar), loaded apart from the first screen's script:
+ * The toolkit's overlays (menu, snack bar), loaded apart from the first screen's script:
  * none of them shows in the first frame. They are fetched while the app idles after it, so that the
  * first tap that opens one finds it loaded; they must render inside a Suspense boundary.
  */
 import { lazy } from 'react';
 
 const loaders = {
-  dialog: () => import('@mui/material/Dialog'),
   menu: () => import('./PopupMenuView'),
   snackBar: () => import('./SnackBarView'),
 };
 
-export const LazyDialog = lazy(loaders.dialog);
 export const LazyPopupMenuView = lazy(loaders.menu);
 export const LazySnackBarView = lazy(loaders.snackBar);
 

@@ -9,6 +9,7 @@ import type { SoundsBloc } from '../bloc/SoundsBloc';
 import type { SoundMenuOptions } from '../models/SoundMenuOptions';
 import type { Sound } from '../models/SoundModel';
 import type { ApplicationState } from '../models/TabNavigationState';
+import type { LocalFile } from '../platform/files';
 import { smartMakeGrid, type SmartGridArgs } from '../screens/uicreators/grids';
 import { smartMakeCard, type SmartCardArgs } from '../screens/uicreators/lists';
 import { makeSoundMenuButton } from '../screens/uicreators/SoundMenuButton';
@@ -17,9 +18,45 @@ import type { TypeOfUi } from '../screens/uicreators/type';
 import type { UiContext } from '../ui/UiContext';
 
 import { onSoundClipSelected, toggleSoundFavourite, updateAndPlaySound } from './soundactions';
+import * as soundFiles from './soundFiles';
 import { soundMenuEntries, type SoundMenuEntry } from './soundMenu';
 
 export class CommonFunctions {
+  /** The asset bundle's root folder. */
+  static readonly _assetsBase = soundFiles.assetsBase;
+  /** The asset subfolder of the built-in sounds. */
+  static readonly _audioBase = soundFiles.audioBase;
+
+  /** The run's temporary directory: made at the first read, the same result for every reader. */
+  static get cacheDirFuture(): Promise<string> {
+    return soundFiles.cacheDirFuture();
+  }
+
+  /** The documents directory's path. */
+  static get _localPath(): Promise<string> {
+    return soundFiles.localPath();
+  }
+
+  /** A fresh path in the documents directory with the extension (without its dot); nothing is created. */
+  static getNewLocalPath(extension: string): Promise<string> {
+    return soundFiles.getNewLocalPath(extension);
+  }
+
+  /** Writes the bytes a view covers to path, creating or replacing the file. */
+  static writeToFile(data: ArrayBufferView, path: string): Promise<LocalFile> {
+    return soundFiles.writeToFile(data, path);
+  }
+
+  /** A file with the sound's audio: a recording's own, or a built-in asset copied into the temporary folder. */
+  static getSoundFile(sound: Sound): Promise<LocalFile> {
+    return soundFiles.getSoundFile(sound);
+  }
+
+  /** Deletes a file if it is there; never fails (errors are reported as "TGDF: "). */
+  static tryGracefullyDeleteFile(path: string | null | undefined): Promise<void> {
+    return soundFiles.tryGracefullyDeleteFile(path);
+  }
+
   /**
    * The road of a tap: with `toggle` a playing sound stops; otherwise the sound is selected and played
    * (resuming a paused player when `toggle` is set). Returns at once.

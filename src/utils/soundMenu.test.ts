@@ -55,17 +55,33 @@ const everyOption = new Set(Object.values(SoundMenuOptions));
 
 describe('getPopupOptions: the entries that work in this build', () => {
   it.each([
-    ['a built-in sound in All Sounds', builtIn, ApplicationState.AllSounds, ['Play', 'Favourite']],
-    ['a favourite in Favourites', favourite, ApplicationState.Favourites, ['Play', 'Unfavourite']],
-    ['a custom sound in Custom', custom, ApplicationState.CustomSounds, ['Play', 'Favourite']],
-    ['a custom sound in All Sounds', custom, ApplicationState.AllSounds, ['Play', 'Favourite']],
+    [
+      'a built-in sound in All Sounds',
+      builtIn,
+      ApplicationState.AllSounds,
+      ['Play', 'Favourite', 'Share'],
+    ],
+    [
+      'a favourite in Favourites',
+      favourite,
+      ApplicationState.Favourites,
+      ['Play', 'Unfavourite', 'Share'],
+    ],
+    [
+      'a custom sound in Custom',
+      custom,
+      ApplicationState.CustomSounds,
+      ['Play', 'Favourite', 'Share', 'Edit sound', 'Delete'],
+    ],
+    [
+      'a custom sound in All Sounds',
+      custom,
+      ApplicationState.AllSounds,
+      ['Play', 'Favourite', 'Share', 'Delete'],
+    ],
   ])('%s', (_name, make, state, expected) => {
     const entries = CommonFunctions.getPopupOptions(contextFor(true, true), make(), state);
     expect(labels(entries)).toEqual(expected);
-    expect(entries.map((entry) => entry.value)).toEqual([
-      SoundMenuOptions.Play,
-      SoundMenuOptions.Favourite,
-    ]);
   });
 
   it('reads the favourite mark when it is asked, so a menu opened later shows the new label', () => {

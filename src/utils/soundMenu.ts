@@ -61,12 +61,15 @@ const soundMenuRows: readonly SoundMenuRow[] = [
 ];
 
 /**
- * The entries whose action this build carries out; the others (share, playlists, rename, set as, delete)
- * join the menu together with their dialogs.
+ * The entries whose action this build carries out; the others (playlists, set as) join the menu
+ * together with their dialogs.
  */
 export const availableSoundMenuOptions: ReadonlySet<SoundMenuOptions> = new Set([
   SoundMenuOptions.Play,
   SoundMenuOptions.Favourite,
+  SoundMenuOptions.Share,
+  SoundMenuOptions.EditSound,
+  SoundMenuOptions.Delete,
 ]);
 
 /** The menu entries of a sound in a view (none view-bound when `state` is absent), among `available`. */

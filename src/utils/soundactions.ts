@@ -6,6 +6,7 @@ import type { Sound } from '../models/SoundModel';
 
 import { AudioManager } from './audiomanager';
 import type { SoundActionContext, PlaybackContext } from './contexts';
+import { deleteSound, editSound, shareSound } from './soundFileActions';
 
 /**
  * The road of a tap: with `toggle` a playing sound stops; otherwise the sound is selected and played
@@ -56,6 +57,12 @@ export async function onSoundClipSelected(
     case SoundMenuOptions.Favourite:
       toggleSoundFavourite(sound, soundsBloc, selectedBloc);
       return;
+    case SoundMenuOptions.Share:
+      return shareSound(context, sound);
+    case SoundMenuOptions.EditSound:
+      return editSound(context, sound, soundsBloc);
+    case SoundMenuOptions.Delete:
+      return deleteSound(context, sound, soundsBloc);
     default:
       // Not offered yet (see availableSoundMenuOptions).
       return;

@@ -193,10 +193,25 @@ export class DBProvider {
     return (await db.query(playlistTable)).map((row) => CustomPlaylist.fromMap(toRow(row)));
   }
 
-  /** Every custom-sound row, those marked for deletion included. */
-  async getAllCustomSounds(): Promise<CustomSound[]> {
+  /**
+   * Every readable custom-sound row, those marked for deletion included. A damaged row is left out and
+   * handed to `onDamaged` with its id when that is readable, so that one bad row cannot make the whole
+   * library unloadable.
+   */
+  async getAllCustomSounds(
+    onDamaged: (error: unknown, id: number | undefined) => void = () => undefined,
+  ): Promise<CustomSound[]> {
     const db = await this.database;
-    return (await db.query(customSoundTable)).map((row) => CustomSound.fromMap(toRow(row)));
+    const sounds: CustomSound[] = [];
+    for (const row of await db.query(customSoundTable)) {
+      try {
+        sounds.push(CustomSound.fromMap(toRow(row)));
+      } catch (error) {
+        const { id } = row;
+        onDamaged(error, typeof id === 'number' && Number.isInteger(id) ? id : undefined);
+      }
+    }
+    return sounds;
   }
 
   /** Inserts a playlist row; an existing id fails. */

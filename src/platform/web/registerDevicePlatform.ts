@@ -1,7 +1,9 @@
 /** Fills the platform registry at start-up: browser implementations, or the native plugins inside the shells. */
 import { Capacitor } from '@capacitor/core';
 
+import { CapacitorBackButton } from '../native/capacitorBackButton';
 import { LazyAdMobAdNetwork } from '../native/lazyAdMobAdNetwork';
+import { lazyCapacitorFiles, lazyCapacitorShareSheet } from '../native/lazyNative';
 import { registerPlatform } from '../registry';
 
 import { BrowserIdentity } from './browserIdentity';
@@ -9,13 +11,20 @@ import { BrowserPermissionService } from './browserPermissions';
 import { CapacitorNetworkStatus } from './capacitorNetwork';
 import { capacitorOrientationLock } from './capacitorOrientation';
 import { capacitorPreferenceStoreOpener } from './capacitorPreferences';
+import { FetchAssetBundle } from './fetchAssetBundle';
+import { fileAudioAccess } from './fileAudioAccess';
+import { HistoryBackNavigation } from './historyBackNavigation';
 import { BrowserKeyboardVisibility } from './keyboardVisibility';
+import { mediaRecorderFactory } from './mediaMicrophoneRecorder';
+import { MemoryFiles } from './memoryFiles';
+import { OpfsFiles } from './opfsFiles';
 import { SentryCrashReports } from './sentryCrashReports';
 import { earlyDatabaseOpener } from './sqlite/earlyDatabase';
 import { StandInAdNetwork } from './standInAdNetwork';
 import { toastLayer } from './toastLayer';
 import { VolumeLayer } from './volumeLayer';
 import { createWebAudioEngine } from './webAudio/webAudioEngine';
+import { WebShareSheet } from './webShareSheet';
 import { WindowUrlOpener } from './windowUrlOpener';
 
 /** What the build and the services hand the device's implementations. */
@@ -32,6 +41,12 @@ export interface DevicePlatformSettings {
 export function registerDevicePlatform(settings: DevicePlatformSettings): { native: boolean } {
   const native = Capacitor.isNativePlatform();
   earlyDatabaseOpener.onFallback = settings.onDatabaseFallback;
+  // Recordings must survive a reload: memory only where the browser has no private file system.
+  const files = native
+    ? lazyCapacitorFiles()
+    : OpfsFiles.isAvailable()
+      ? new OpfsFiles()
+      : new MemoryFiles();
   registerPlatform({
     preferences: capacitorPreferenceStoreOpener,
     network: new CapacitorNetworkStatus(),
@@ -46,8 +61,13 @@ export function registerDevicePlatform(settings: DevicePlatformSettings): { nati
       ? new LazyAdMobAdNetwork()
       : new StandInAdNetwork({ failLoads: settings.fakeAdsFail }),
     database: earlyDatabaseOpener,
-    audio: createWebAudioEngine(),
+    audio: createWebAudioEngine({ files: fileAudioAccess(files) }),
+    files,
+    assets: new FetchAssetBundle(),
+    recorder: mediaRecorderFactory(files),
+    share: native ? lazyCapacitorShareSheet(files) : new WebShareSheet(files),
     mediaVolume: new VolumeLayer(),
+    backNavigation: native ? new CapacitorBackButton() : new HistoryBackNavigation(),
   });
   return { native };
 }

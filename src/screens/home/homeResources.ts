@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import { SoundsBloc } from '../../bloc/SoundsBloc';
 import type { AppStrings } from '../../intl/AppStrings';
+import { DialogBuilders } from '../../utils/dialogbuilders';
 import { reportLibraryWriteFailure } from '../../utils/libraryFailures';
 import { AdManager } from '../../utils/Managers/admanager';
 import { AudioHelper } from '../../utils/Managers/audiohelper';
@@ -48,10 +49,11 @@ export function createHomeResources(
   return { miscHelpers, soundsBloc, selectedSoundBloc };
 }
 
-/** Releases in the order the screen goes: the blocs, then the managers. */
+/** Releases in the order the screen goes: the blocs, the dialogs' shared texts, then the managers. */
 function disposeHomeResources(resources: HomeResources): void {
   resources.soundsBloc.dispose();
   resources.selectedSoundBloc.dispose();
+  DialogBuilders.dispose();
   AdManager.dispose();
   ConnectionManager.dispose();
 }

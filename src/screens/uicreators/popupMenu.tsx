@@ -1,6 +1,7 @@
 /** Popup menus of tiles and cards: one entry list, opened at a screen position or against a button. */
 import { type ReactNode, Suspense, useCallback, useRef, useState } from 'react';
 
+import { useBackLayer } from '../../ui/backLayers';
 import { LazyPopupMenuView } from '../../ui/lazyOverlays';
 
 /** One menu entry: the value a choice gives and the text it shows. */
@@ -51,6 +52,9 @@ export function usePopupMenu<T>(): {
     setMenu(undefined);
     shown?.resolve(value);
   };
+
+  // An open menu is the first thing Back closes.
+  useBackLayer(menu !== undefined, () => close(undefined));
 
   const view =
     menu === undefined ? null : (

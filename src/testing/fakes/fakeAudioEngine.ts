@@ -16,6 +16,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   playRejects: unknown = undefined;
   /** When set, `seek` rejects with this. */
   seekRejects: unknown = undefined;
+  /** When set, `stop` rejects with this. */
+  stopRejects: unknown = undefined;
 
   constructor(readonly name: string) {}
 
@@ -48,6 +50,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   stop(): Promise<void> {
     this.calls.push('stop');
+    if (this.stopRejects !== undefined) return Promise.reject(this.stopRejects);
     this.state = 'stopped';
     return Promise.resolve();
   }

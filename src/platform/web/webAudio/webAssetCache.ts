@@ -17,8 +17,10 @@ export interface AssetSource {
 }
 
 interface Asset {
+  bytes: Promise<ArrayBuffer>;
   audio: Promise<AudioBuffer>;
-  localPath: Promise<string>;
+  /** Written at the first `load` only: a tap plays from the decoded audio and never waits for a copy. */
+  localPath: Promise<string> | undefined;
 }
 
 export class WebAssetCache implements AssetCache {
@@ -31,7 +33,20 @@ export class WebAssetCache implements AssetCache {
   ) {}
 
   load(name: string): Promise<string> {
-    return this.asset(name).localPath;
+    const asset = this.asset(name);
+    if (asset.localPath === undefined) {
+      const localPath = asset.bytes
+        .then((data) => this.source.writeTemporaryFile(name, data))
+        .then((path) => {
+          this.source.rememberDecoded(path, asset.audio);
+          return path;
+        });
+      asset.localPath = localPath;
+      localPath.catch(() => {
+        if (asset.localPath === localPath) asset.localPath = undefined;
+      });
+    }
+    return asset.localPath;
   }
 
   async play(name: string, volume: number): Promise<AudioPlayer> {
@@ -39,7 +54,7 @@ export class WebAssetCache implements AssetCache {
     const player = this.fixedPlayer ?? this.source.createPlayer();
     // Our own players take the decoded audio straight away: the sound need not wait for its copy.
     if (player instanceof WebAudioPlayer) await player.playBuffer(asset.audio, volume);
-    else await player.play(await asset.localPath, volume);
+    else await player.play(await this.load(name), volume);
     return player;
   }
 
@@ -47,27 +62,20 @@ export class WebAssetCache implements AssetCache {
     this.asset(name);
   }
 
-  // The first use of a name starts one fetch that feeds both the decode and the copy.
+  // The first use of a name starts one fetch that feeds both the decode and any later copy.
   private asset(name: string): Asset {
     const known = this.assets.get(name);
     if (known !== undefined) return known;
     const bytes = this.source.fetchAsset(this.prefix + name);
     // The decode gets a copy: decoding detaches the buffer it is given, and the file write needs the bytes.
     const audio = bytes.then((data) => this.source.decode(data.slice(0)));
-    const localPath = bytes
-      .then((data) => this.source.writeTemporaryFile(name, data))
-      .then((path) => {
-        this.source.rememberDecoded(path, audio);
-        return path;
-      });
-    const asset: Asset = { audio, localPath };
+    const asset: Asset = { bytes, audio, localPath: undefined };
     this.assets.set(name, asset);
     // A failure is not remembered, so that the next use fetches again; until then callers see it.
     const forget = (): void => {
       if (this.assets.get(name) === asset) this.assets.delete(name);
     };
     audio.catch(forget);
-    localPath.catch(forget);
     return asset;
   }
 }

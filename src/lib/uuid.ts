@@ -1,0 +1,19 @@
+/** Random version-4 UUIDs in their 36-character text form. */
+
+interface CryptoLike {
+  randomUUID?: () => string;
+  getRandomValues<T extends ArrayBufferView>(array: T): T;
+}
+
+/**
+ * A fresh random UUID. `crypto.randomUUID` exists only on secure pages (https, localhost); a board
+ * opened over plain http on a LAN gets the same form from `getRandomValues`.
+ */
+export function uuidV4(crypto: CryptoLike = globalThis.crypto): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}

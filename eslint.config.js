@@ -40,6 +40,7 @@ const domainPaths = [
   'preferences',
   'bloc',
   'utils/Managers',
+  'ringtone_helper',
   'utils/constants',
   'utils/statichelpers.ts',
   'utils/gdprcompliance.ts',
@@ -140,6 +141,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-android/**',
       'node_modules/**',
       'assets/**',
       'e2e/screenshots/**',

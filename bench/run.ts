@@ -38,6 +38,11 @@ const sections: Section[] = [
     run: async (context) =>
       (await import('./screens')).runScreensBench(context.baseUrl, context.browser),
   },
+  {
+    name: 'settings (Chromium)',
+    run: async (context) =>
+      (await import('./settings')).runSettingsBench(context.baseUrl, context.browser),
+  },
   { name: 'bundle', run: async () => ({ firstScreenJsGzipKB: firstScreenJsGzipKB(appDist) }) },
 ];
 

@@ -142,6 +142,7 @@ describe('the home screen', () => {
       'Play',
       'Favourite',
       'Share',
+      'Add to playlist',
     ]);
     const paper = (await page.locator('.MuiMenu-paper').boundingBox())!;
     expect(Math.abs(paper.x - box.x)).toBeLessThan(2);

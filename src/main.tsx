@@ -9,6 +9,7 @@ import { DBProvider } from './domain/db/Database';
 import { platform } from './platform/registry';
 import { registerDevicePlatform } from './platform/web/registerDevicePlatform';
 import { registerServiceWorker } from './platform/web/serviceWorker';
+import { registerStandInAndroid } from './platform/web/standInAndroid/registerStandInAndroid';
 import { toastLayer } from './platform/web/toastLayer';
 import { createHomeResources } from './screens/homepage';
 import { main, wireServices } from './startup';
@@ -16,7 +17,7 @@ import { rootElement } from './ui/browserWindow';
 import { preloadOverlays } from './ui/lazyOverlays';
 import { ToastHost } from './ui/ToastHost';
 import { BuildSettings } from './utils/constants/buildSettings';
-import { DialogBuilders } from './utils/dialogbuilders';
+import { configureFeedbackMail } from './utils/feedbackMail';
 import { AdManager } from './utils/Managers/admanager';
 import { ConsentManager } from './utils/Managers/consentmanager';
 import { TelemetryManager } from './utils/Managers/telemetrymanager';
@@ -33,7 +34,10 @@ function registerDevice(): void {
     onDatabaseFallback: (reason) =>
       void TelemetryManager.log(`DB|KVVFS|${reason}`, { onlyFireOnce: true }),
   });
+  // Read here as it stands, so that the normal build folds the test away and drops the stand-in.
+  if (!native && import.meta.env.VITE_STAND_IN_ANDROID === '1') registerStandInAndroid();
   ConsentManager.configure({ privacyUrl: BuildSettings.privacyUrl });
+  configureFeedbackMail({ mailbox: BuildSettings.feedbackMailbox });
   AdManager.configure({
     // Our stand-in banner layer draws its box without an account, so browsers show it even without ids.
     appId: BuildSettings.adMobAppId ?? (native ? undefined : STAND_IN_ID),
@@ -52,7 +56,6 @@ void main((model) => {
   // On a first start the consent dialog opens right after the first frame: fetch its code now, alongside.
   if (!ConsentManager.showedDialogBefore) {
     preloadOverlays();
-    DialogBuilders.preload();
   }
   const root = createRoot(rootElement());
   void loadStrings().then((strings) => {

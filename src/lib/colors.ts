@@ -34,3 +34,22 @@ export function colorFromString(text: string | null | undefined): number | undef
   // Keep the low 32 bits, as a colour value holds no more.
   return Number(BigInt(`0x${digits}`) & 0xffffffffn);
 }
+
+/** The ARGB value of a CSS colour in the forms `argbToCss` writes (#rgb, #rrggbb, rgb(), rgba()); else undefined. */
+export function cssToArgb(css: string): number | undefined {
+  const text = css.trim().toLowerCase();
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/.exec(text);
+  if (hex) {
+    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1];
+    return (0xff000000 | parseInt(digits, 16)) >>> 0;
+  }
+  const functional = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(
+    text,
+  );
+  if (!functional) return undefined;
+  const [red, green, blue] = functional.slice(1, 4).map(Number);
+  const alpha = functional[4] === undefined ? 1 : Number(functional[4]);
+  if ([red, green, blue].some((channel) => channel > 255) || !(alpha >= 0 && alpha <= 1))
+    return undefined;
+  return ((Math.round(alpha * 255) << 24) | (red << 16) | (green << 8) | blue) >>> 0;
+}

@@ -1,17 +1,21 @@
 /** The one seam between the app and its device: start-up fills it with real implementations, tests with fakes. */
 import type { AdNetwork } from './ads';
+import type { AppStoreOpener } from './appStore';
 import type { AudioEngine } from './audio';
 import type { BackNavigation } from './backNavigation';
 import type { CrashReportClient } from './crashReports';
 import type { SqlDatabaseOpener } from './database';
+import type { ExternalStorage } from './externalStorage';
 import type { AssetBundle, FileSystemPort } from './files';
 import type { PlatformIdentity } from './identity';
 import type { KeyboardVisibility } from './keyboard';
+import type { MailClient } from './mail';
 import type { NetworkStatus } from './network';
 import type { OrientationLock } from './orientation';
 import type { PermissionService } from './permissions';
 import type { PreferenceStoreOpener } from './preferences';
 import type { RecorderFactory } from './recorder';
+import type { RingtoneHelperPlugin } from './ringtoneHelper';
 import type { ShareSheet } from './share';
 import type { ToastService } from './toasts';
 import type { UrlOpener } from './urlOpener';
@@ -25,6 +29,7 @@ export interface PlatformServices {
   toasts: ToastService;
   crashReports: CrashReportClient;
   urlOpener: UrlOpener;
+  appStore: AppStoreOpener;
   permissions: PermissionService;
   identity: PlatformIdentity;
   ads: AdNetwork;
@@ -32,6 +37,9 @@ export interface PlatformServices {
   mediaVolume: MediaVolume;
   database: SqlDatabaseOpener;
   keyboard: KeyboardVisibility;
+  mail: MailClient;
+  externalStorage: ExternalStorage;
+  ringtoneHelper: RingtoneHelperPlugin;
   files: FileSystemPort;
   assets: AssetBundle;
   recorder: RecorderFactory;

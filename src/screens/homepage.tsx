@@ -1,8 +1,12 @@
 /** The home screen: four swipeable tabs, search mode, drawer, player bar; owns the library state of a run. */
+import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ScriptData } from '../domain/db/ScriptData';
+import { AppStrings } from '../intl/AppStrings';
+import { ApplicationState } from '../models/TabNavigationState';
 import { platform } from '../platform/registry';
 import { useBackLayer } from '../ui/backLayers';
 import { useAfterFirstFrame, useChangeNotifier } from '../ui/hooks';
@@ -15,8 +19,9 @@ import { ConsentManager } from '../utils/Managers/consentmanager';
 
 import { CommonWidgets } from './commonwidgets';
 import { HomeAppBar, preloadSearchField, tabId, tabPanelId } from './home/HomeAppBar';
-import { HomeDrawer, preloadHomeDrawer } from './home/HomeDrawer';
+import { HomeDrawer } from './home/HomeDrawer';
 import { type HomeResources, useHomeResourcesLifetime } from './home/homeResources';
+import { handleFabPress } from './home/newPlaylist';
 import { TabBody, tabStorageKey } from './home/TabBody';
 import { TabFab } from './home/TabFab';
 import { TabPager } from './home/TabPager';
@@ -105,9 +110,7 @@ export function HomePage({
 
   useAfterFirstFrame(() => {
     preloadOverlays();
-    preloadHomeDrawer();
     preloadSearchField();
-    DialogBuilders.preload();
     // Once the dialog has closed (and given back the focus it held) the focus goes to the board.
     void ConsentManager.showDialogIfNeeds(context, async (ui) => {
       const choice = await DialogBuilders.showGdprDialog(ui);
@@ -174,10 +177,25 @@ export function HomePage({
             ),
           }))}
         />
+        {tabs[tabIndex]?.[0] === ApplicationState.CustomPlaylists ? (
+          <Fab
+            color="secondary"
+            aria-label={AppStrings.of(context).newPlaylistLabel}
+            onClick={() =>
+              // A failed store ends the flow without a message.
+              void handleFabPress(context, ApplicationState.CustomPlaylists, soundsBloc).catch(
+                () => undefined,
+              )
+            }
+            sx={{ position: 'absolute', right: 16, bottom: 16 }}
+          >
+            <AddIcon />
+          </Fab>
+        ) : null}
         <TabFab state={tabs[tabIndex][0]} context={context} bloc={soundsBloc} />
       </Box>
       {CommonWidgets.createBottomAppBar(context, soundsBloc, selectedSoundBloc)}
-      <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <HomeDrawer context={context} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>
   );
 }

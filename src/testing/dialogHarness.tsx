@@ -60,16 +60,12 @@ export class DialogHarness {
 
   /** The open dialog on top. */
   dialog(): HTMLElement {
-    const dialogs = screen.getAllByRole('dialog');
-    return dialogs[dialogs.length - 1];
+    return topDialog();
   }
 
   /** A tap on the shaded area outside the top dialog. */
   tapOutside(): void {
-    const backdrops = document.querySelectorAll<HTMLElement>('.MuiBackdrop-root');
-    const backdrop = backdrops[backdrops.length - 1];
-    if (backdrop === undefined) throw new Error('no dialog open');
-    fireEvent.click(backdrop);
+    tapOutsideDialog();
   }
 
   /** The system Back action; true when the app took it. */
@@ -85,4 +81,18 @@ export class DialogHarness {
   pressEscape(): void {
     fireEvent.keyDown(this.dialog(), { key: 'Escape' });
   }
+}
+
+/** The open dialog on top. */
+export function topDialog(): HTMLElement {
+  const dialogs = screen.getAllByRole('dialog');
+  return dialogs[dialogs.length - 1];
+}
+
+/** A tap on the shaded area outside the top dialog. */
+export function tapOutsideDialog(): void {
+  const backdrops = document.querySelectorAll<HTMLElement>('.MuiDialog-root .MuiBackdrop-root');
+  const backdrop = backdrops[backdrops.length - 1];
+  if (backdrop === undefined) throw new Error('no dialog open');
+  fireEvent.click(backdrop);
 }

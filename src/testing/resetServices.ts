@@ -3,12 +3,15 @@ import { ScriptData } from '../domain/db/ScriptData';
 import { resetPlatform } from '../platform/registry';
 import { wireServices } from '../startup';
 import { AudioManager } from '../utils/audiomanager';
+import { Constants } from '../utils/constants/constants';
 import { DialogBuilders } from '../utils/dialogbuilders';
+import { resetFeedbackMail } from '../utils/feedbackMail';
 import { AdManager } from '../utils/Managers/admanager';
 import { AudioHelper } from '../utils/Managers/audiohelper';
 import { ConnectionManager } from '../utils/Managers/connectionmanager';
 import { ConsentManager } from '../utils/Managers/consentmanager';
 import { PermissionManager } from '../utils/Managers/permissionmanager';
+import { SystemSoundsManager } from '../utils/Managers/systemsoundsmanager';
 import { TelemetryManager } from '../utils/Managers/telemetrymanager';
 import { resetSoundFiles } from '../utils/soundFiles';
 
@@ -18,12 +21,15 @@ export function resetServices(): void {
   ScriptData.resetForTests();
   AudioManager.resetForTests();
   AudioHelper.resetForTests();
+  Constants.resetForTests();
   AdManager.resetForTests();
   ConnectionManager.resetForTests();
   ConsentManager.resetForTests();
   PermissionManager.resetForTests();
   TelemetryManager.resetForTests();
+  SystemSoundsManager.resetForTests();
   DialogBuilders.resetForTests();
   resetSoundFiles();
+  resetFeedbackMail();
   wireServices();
 }

@@ -31,6 +31,8 @@ const consentAnswered = { yep3_: true };
 export interface ScreenHarnessOptions {
   prefs?: Record<string, PreferenceValue>;
   identity?: FakePlatformIdentity;
+  /** The string table the screens read (English by default). */
+  strings?: AppStrings;
 }
 
 export class ScreenHarness {
@@ -41,11 +43,17 @@ export class ScreenHarness {
   readonly recorders = new FakeRecorderFactory();
   readonly prefs: FakePreferenceStore;
   readonly model: PreferencesModel;
-  readonly strings = new AppStrings({ languageCode: 'en' });
+  readonly strings: AppStrings;
+  /** The toasts shown (the library's fake). */
+  get toasts() {
+    return this.library.toasts;
+  }
+
   /** The UiContext of the last render, as the screens see it. */
   context: UiContext | undefined;
 
   constructor(options: ScreenHarnessOptions = {}) {
+    this.strings = options.strings ?? new AppStrings({ languageCode: 'en' });
     registerPlatform({
       keyboard: this.keyboard,
       audio: this.audio,
@@ -96,6 +104,15 @@ export class ScreenHarness {
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       await settle();
     });
+  }
+
+  /** The system Back action; true when the app took it. */
+  pressBack(): boolean {
+    let handled = false;
+    act(() => {
+      handled = this.back.pressBack();
+    });
+    return handled;
   }
 
   /** Unmounts what was rendered (by the caller) first; then closes the database and removes its folder. */

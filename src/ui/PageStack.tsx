@@ -1,5 +1,6 @@
-/** Full pages pushed over the home screen; each covers the screen until it is popped, and Back pops it. */
+/** Full pages pushed over the home screen; each covers the screen (and an open drawer) until it is popped, and Back pops it. */
 import Box from '@mui/material/Box';
+import Modal from '@mui/material/Modal';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 
 import type { BackLayerStack } from './BackLayerStack';
@@ -12,6 +13,9 @@ interface OpenPage {
 }
 
 let nextId = 1;
+
+/** Above the drawer (1200), below dialogs (1300), so that a page opened from the drawer covers it. */
+const PAGE_Z_INDEX = 1250;
 
 export function usePageStack(backLayers: BackLayerStack): {
   pages: PageStack;
@@ -53,19 +57,30 @@ export function usePageStack(backLayers: BackLayerStack): {
 
   const pages = useMemo<PageStack>(() => ({ push, pop }), [push, pop]);
 
+  // A page is a modal layer: the focus stays on it, also over an open drawer; Escape pops it like Back.
   const view = stack.map((page) => (
-    <Box
+    <Modal
       key={page.id}
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1200,
-        bgcolor: 'background.default',
-        overflow: 'auto',
+      open
+      hideBackdrop
+      onClose={(_event, reason) => {
+        if (reason === 'escapeKeyDown') remove(page.id);
       }}
+      sx={{ zIndex: PAGE_Z_INDEX }}
     >
-      {page.render()}
-    </Box>
+      <Box
+        tabIndex={-1}
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          bgcolor: 'background.default',
+          overflow: 'auto',
+          outline: 'none',
+        }}
+      >
+        {page.render()}
+      </Box>
+    </Modal>
   ));
 
   return { pages, view, covered: stack.length > 0 };

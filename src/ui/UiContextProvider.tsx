@@ -1,6 +1,14 @@
 /** Makes the UiContext of the app shell and draws its dialogs, pages, snack bar and toasts. */
-import type { Theme } from '@mui/material/styles';
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import { type Theme, ThemeProvider } from '@mui/material/styles';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import type { AppStrings } from '../intl/AppStrings';
 import { isTextField } from '../platform/web/keyboardVisibility';
@@ -54,15 +62,45 @@ export function UiContextProvider(props: {
   return (
     <BackLayerProvider stack={backLayers}>
       <ReactUiContext.Provider value={context}>
-        {/* Covered by a page, the screen below keeps its state but takes no focus and is not read out. */}
-        <div inert={pages.covered} style={{ display: 'contents' }}>
+        <ScreenBelow covered={pages.covered} context={context} theme={theme}>
           {children}
-        </div>
+        </ScreenBelow>
         {pages.view}
         {dialogs.view}
         {snackBar.view}
       </ReactUiContext.Provider>
     </BackLayerProvider>
+  );
+}
+
+// Skipped contents keep the height they last had, so the document does not collapse under the page.
+const coveredStyle = {
+  contentVisibility: 'hidden',
+  containIntrinsicHeight: 'auto 100dvh',
+} as const;
+
+/**
+ * The screen under the pages. While a page covers it, it keeps the theme and context it had and skips
+ * style and layout work, so that a theme change made on the page repaints the page alone; it catches up
+ * when it is uncovered.
+ */
+function ScreenBelow(props: {
+  covered: boolean;
+  context: UiContext;
+  theme: Theme;
+  children: ReactNode;
+}) {
+  const { covered, context, theme } = props;
+  const [kept, setKept] = useState({ context, theme });
+  if (!covered && (kept.context !== context || kept.theme !== theme)) setKept({ context, theme });
+  const shown = covered ? kept : { context, theme };
+  return (
+    // Covered, it takes no focus, is not read out, and skips style and layout work.
+    <div inert={covered} style={covered ? coveredStyle : undefined}>
+      <ThemeProvider theme={shown.theme}>
+        <ReactUiContext.Provider value={shown.context}>{props.children}</ReactUiContext.Provider>
+      </ThemeProvider>
+    </div>
   );
 }
 

@@ -2,131 +2,98 @@
 import type { ReactNode } from 'react';
 
 import { AppStrings } from '../intl/AppStrings';
+import type { Category } from '../models/CategoryModel';
+import type { CustomPlaylist } from '../models/CustomPlaylistModel';
+import type { EnticementApp } from '../models/EnticementApp';
+import type { SetSystemSoundState } from '../models/SetSystemSoundState';
 import type { Sound } from '../models/SoundModel';
+import { platform } from '../platform/registry';
 
+import { AppConstants } from './constants/appconstants';
+import { Constants } from './constants/constants';
+import { EnticementConstants } from './constants/enticementconstants';
 import type { DialogContext } from './contexts';
+import type { AddToPlaylistResult } from './dialogs/AddToPlaylistState';
+import { AppPromoteDialog } from './dialogs/AppPromoteDialog';
+import { ConsentDialog } from './dialogs/ConsentDialog';
+import type { DialogState } from './dialogs/DialogState';
+import { FaqDialog } from './dialogs/FaqDialog';
+import { feedbackForm, sendSuggestion } from './dialogs/feedbackDialogs';
 
-import { DialogState } from './dialogs/DialogState';
 import {
-  type FormField,
-  FormDialogView,
-  LinesText,
-  MessageDialogView,
-} from './dialogs/FormDialogs';
-import { FormKey, TextBuffer } from './dialogs/TextBuffer';
+  formKeys,
+  sharedBuffers,
+  singleLabelConfirmation,
+  type SingleLabelConfirmationArgs,
+  singleTextConfirmation,
+  type SingleTextConfirmationArgs,
+  twoTextBoxFormEntry,
+  type TwoTextBoxFormEntryArgs,
+} from './dialogs/genericDialogs';
+import {
+  addNewPlaylistDialog,
+  addToPlaylistDialog,
+  deletePlaylistConfirmation,
+  editPlaylistDialog,
+  type PlaylistTexts,
+} from './dialogs/playlistDialogs';
+import {
+  confirmNewSound,
+  deleteCustomSoundConfirmation,
+  renameSoundDialog,
+  setPreviewPlayer,
+} from './dialogs/soundDialogs';
+import { deleteSystemSoundsConfirmation, showSetSystemState } from './dialogs/systemSoundDialogs';
+import type { TextBuffer } from './dialogs/TextBuffer';
 import type { AdConsentState } from './Managers/AdConsentState';
 import { ConsentManager } from './Managers/consentmanager';
+import { TelemetryManager } from './Managers/telemetrymanager';
+import { ToastManager } from './Managers/toastmanager';
 
+export { AddToPlaylistState, type AddToPlaylistResult } from './dialogs/AddToPlaylistState';
 export { DialogState } from './dialogs/DialogState';
+export type {
+  SingleLabelConfirmationArgs,
+  SingleTextConfirmationArgs,
+  TwoTextBoxFormEntryArgs,
+} from './dialogs/genericDialogs';
+export type { PlaylistTexts } from './dialogs/playlistDialogs';
 export { TextBuffer } from './dialogs/TextBuffer';
 
-/** Named arguments of the message dialog. */
-export interface SingleLabelConfirmationArgs {
-  title: string | undefined;
-  /** The body, built by the caller (a text with a line limit). */
-  label: ReactNode;
-  agreeButton: string | undefined;
-  /** Defaults to the "Cancel" text. */
-  cancelButton?: string;
-  onlyShowOneButton?: boolean;
-}
-
-/** Named arguments of the one-field form. */
-export interface SingleTextConfirmationArgs {
-  title: string | undefined;
-  firstBoxHint: string | undefined;
-  /** Shown under the field when it is blank on confirmation; without it a blank entry passes. */
-  enforceText?: string;
-  yesButton: string | undefined;
-  cancelButton?: string;
-  /** Shown between the field and the buttons. */
-  middleWidget?: ReactNode;
-  firstTextLengthLimit?: number;
-  /** When false a tap outside does nothing; back still closes the dialog. */
-  allowOutsideDismissal?: boolean;
-}
-
-/** Named arguments of the two-field form. */
-export interface TwoTextBoxFormEntryArgs {
-  title: string | undefined;
-  firstBoxHint: string | undefined;
-  secondBoxHint: string | undefined;
-  /** Which field is mandatory: the second when true, else the first. No default on purpose. */
-  enforceSecond: boolean;
-  enforceText?: string;
-  yesButton: string | undefined;
-  cancelButton?: string;
-  firstTextLengthLimit?: number;
-  secondTextLengthLimit?: number;
-  /** Visible lines of the second field. */
-  maxLinesForSecond?: number;
-}
-
-// The consent dialog opens after the first frame: its code need not hold back the first screen. It is
-// loaded before the dialog opens, so that its texts fade in with the dialog rather than appear after it.
-const loadConsentDialog = () => import('./dialogs/ConsentDialog');
-
-const DEFAULT_FIRST_LIMIT = 50;
-const DEFAULT_SECOND_LIMIT = 300;
-
-interface DialogBuildersState {
-  singleTextController: TextBuffer | undefined;
-  firstTextController: TextBuffer | undefined;
-  secondTextController: TextBuffer | undefined;
-}
-
-function initialState(): DialogBuildersState {
-  return {
-    singleTextController: undefined,
-    firstTextController: undefined,
-    secondTextController: undefined,
-  };
-}
-
-let state = initialState();
-
-/** Draws the preview of a recording; the screens' player, handed in at start-up (it lives above this layer). */
-let previewPlayer: ((path: string) => ReactNode) | undefined;
-
 export class DialogBuilders {
-  /** Starts loading the consent dialog's code, so that it opens at once. */
-  static preload(): void {
-    void loadConsentDialog();
-  }
-
   /** Validation handle of the one-field form that is open. */
-  static readonly _singleTextDialogFormKey = new FormKey();
+  static readonly _singleTextDialogFormKey = formKeys.single;
   /** Validation handle of the two-field form that is open. */
-  static readonly _twoTextDialogFormKey = new FormKey();
+  static readonly _twoTextDialogFormKey = formKeys.two;
 
   /** The field of the one-field form; made empty at first use, kept until `dispose`. */
   static get singleTextController(): TextBuffer {
-    return (state.singleTextController ??= new TextBuffer());
+    return sharedBuffers.single;
   }
 
   /** The first field of the two-field form. */
   static get firstTextController(): TextBuffer {
-    return (state.firstTextController ??= new TextBuffer());
+    return sharedBuffers.first;
   }
 
   /** The second field of the two-field form. */
   static get secondTextController(): TextBuffer {
-    return (state.secondTextController ??= new TextBuffer());
+    return sharedBuffers.second;
   }
 
   /** Sets how the naming dialog draws a recording's preview. */
   static setPreviewPlayer(render: (path: string) => ReactNode): void {
-    previewPlayer = render;
+    setPreviewPlayer(render);
   }
 
   /** Releases the shared buffers; the home screen calls it when it goes. */
   static dispose(): void {
-    state = initialState();
+    sharedBuffers.release();
   }
 
   /** Forgets the buffers (tests). */
   static resetForTests(): void {
-    state = initialState();
+    sharedBuffers.release();
   }
 
   /** A message dialog: `Yes` from the confirm button, `Cancel` from the cancel button, nothing otherwise. */
@@ -134,17 +101,7 @@ export class DialogBuilders {
     context: DialogContext,
     args: SingleLabelConfirmationArgs,
   ): Promise<DialogState | undefined> {
-    const cancelButton = args.cancelButton ?? AppStrings.of(context).cancelButton;
-    return context.dialogs.open<DialogState>((close) => (
-      <MessageDialogView
-        title={args.title}
-        label={args.label}
-        agreeButton={args.agreeButton}
-        cancelButton={cancelButton}
-        onlyShowOneButton={args.onlyShowOneButton ?? false}
-        close={close}
-      />
-    ));
+    return singleLabelConfirmation(context, args);
   }
 
   /** A one-field form over `singleTextController`, which it neither fills, reads nor clears. */
@@ -152,24 +109,7 @@ export class DialogBuilders {
     context: DialogContext,
     args: SingleTextConfirmationArgs,
   ): Promise<DialogState | undefined> {
-    const fields: FormField[] = [
-      {
-        buffer: DialogBuilders.singleTextController,
-        hint: args.firstBoxHint,
-        limit: args.firstTextLengthLimit ?? DEFAULT_FIRST_LIMIT,
-        mandatory: true,
-        lines: 1,
-        autoFocus: true,
-      },
-    ];
-    return DialogBuilders.openForm(
-      context,
-      DialogBuilders._singleTextDialogFormKey,
-      fields,
-      args,
-      args.middleWidget,
-      { dismissOnTapOutside: args.allowOutsideDismissal ?? true },
-    );
+    return singleTextConfirmation(context, args);
   }
 
   /** A two-field form over `firstTextController` and `secondTextController`. */
@@ -177,119 +117,97 @@ export class DialogBuilders {
     context: DialogContext,
     args: TwoTextBoxFormEntryArgs,
   ): Promise<DialogState | undefined> {
-    const fields: FormField[] = [
-      {
-        buffer: DialogBuilders.firstTextController,
-        hint: args.firstBoxHint,
-        limit: args.firstTextLengthLimit ?? DEFAULT_FIRST_LIMIT,
-        mandatory: !args.enforceSecond,
-        lines: 1,
-        autoFocus: true,
-      },
-      {
-        buffer: DialogBuilders.secondTextController,
-        hint: args.secondBoxHint,
-        limit: args.secondTextLengthLimit ?? DEFAULT_SECOND_LIMIT,
-        mandatory: args.enforceSecond,
-        lines: args.maxLinesForSecond ?? 1,
-        autoFocus: false,
-      },
-    ];
-    return DialogBuilders.openForm(context, DialogBuilders._twoTextDialogFormKey, fields, args);
+    return twoTextBoxFormEntry(context, args);
   }
 
-  private static openForm(
-    context: DialogContext,
-    formKey: FormKey,
-    fields: readonly FormField[],
-    texts: {
-      title: string | undefined;
-      enforceText?: string;
-      yesButton: string | undefined;
-      cancelButton?: string;
-    },
-    middleWidget?: ReactNode,
-    options: { dismissOnTapOutside?: boolean } = {},
-  ): Promise<DialogState | undefined> {
-    const cancelButton = texts.cancelButton ?? AppStrings.of(context).cancelButton;
-    return context.dialogs.open<DialogState>(
-      (close) => (
-        <FormDialogView
-          title={texts.title}
-          fields={fields}
-          enforceText={texts.enforceText}
-          yesButton={texts.yesButton}
-          cancelButton={cancelButton}
-          middleWidget={middleWidget}
-          formKey={formKey}
-          close={close}
-        />
-      ),
-      { dismissOnTapOutside: options.dismissOnTapOutside ?? true, dismissOnBack: true },
-    );
+  /** Asks for a new playlist's name and description, as typed; nothing when cancelled. */
+  static addNewPlaylistDialog(context: DialogContext): Promise<PlaylistTexts | undefined> {
+    return addNewPlaylistDialog(context);
   }
 
-  /** Asks for a custom sound's new name, offering the old one; the name as typed, or nothing. */
-  static async renameSoundDialog(
+  /** Asks for a playlist's new name and description, prefilled; nothing when cancelled. */
+  static editPlaylistDialog(
     context: DialogContext,
-    sound: Sound,
-  ): Promise<string | undefined> {
-    const strings = AppStrings.of(context);
-    DialogBuilders.singleTextController.set(sound.title);
-    const result = await DialogBuilders._singleTextConfirmation(context, {
-      title: strings.editSoundLabel,
-      firstBoxHint: strings.nameLabel,
-      yesButton: strings.updateButton,
-      cancelButton: strings.cancelButton,
-      enforceText: strings.emptyNameTextLabel,
-    });
-    return DialogBuilders.takeSingleText(result);
+    category: Category,
+  ): Promise<PlaylistTexts | undefined> {
+    return editPlaylistDialog(context, category);
+  }
+
+  /** True only when the user confirms deleting the named playlist. */
+  static deletePlaylistConfirmation(context: DialogContext, name: string): Promise<boolean> {
+    return deletePlaylistConfirmation(context, name);
+  }
+
+  /** Lets the user choose a playlist, or ask for a new one; always gives a pair. */
+  static addToPlaylistDialog(
+    context: DialogContext,
+    playlists: readonly CustomPlaylist[],
+  ): Promise<AddToPlaylistResult> {
+    return addToPlaylistDialog(context, playlists);
+  }
+
+  /** Asks for a custom sound's new name, prefilled with its title; the text as typed, or nothing. */
+  static renameSoundDialog(context: DialogContext, sound: Sound): Promise<string | undefined> {
+    return renameSoundDialog(context, sound);
   }
 
   /** Asks for a fresh recording's name under its preview; a tap outside leaves it open. */
-  static async confirmNewSound(context: DialogContext, path: string): Promise<string | undefined> {
-    const strings = AppStrings.of(context);
-    // No earlier text is ever offered as a recording's name.
-    DialogBuilders.singleTextController.clear();
-    const result = await DialogBuilders._singleTextConfirmation(context, {
-      title: strings.saveSoundTitle,
-      firstBoxHint: strings.nameLabel,
-      yesButton: strings.saveLabel,
-      cancelButton: strings.cancelButton,
-      enforceText: strings.emptyNameTextLabel,
-      middleWidget: previewPlayer?.(path),
-      allowOutsideDismissal: false,
-    });
-    return DialogBuilders.takeSingleText(result);
+  static confirmNewSound(context: DialogContext, path: string): Promise<string | undefined> {
+    return confirmNewSound(context, path);
   }
 
   /** Asks whether a custom sound is to be deleted; true only when confirmed. */
-  static async deleteCustomSoundConfirmation(
-    context: DialogContext,
-    title: string,
-  ): Promise<boolean> {
-    const strings = AppStrings.of(context);
-    const message = (strings.deleteConfirmation ?? '').replace('{0}', title);
-    const result = await DialogBuilders._singleLabelConfirmation(context, {
-      title: strings.deleteSoundLabel,
-      label: <LinesText text={message} lines={2} />,
-      agreeButton: strings.yesLabel,
-      cancelButton: strings.cancelButton,
-    });
-    return result === DialogState.Yes;
+  static deleteCustomSoundConfirmation(context: DialogContext, title: string): Promise<boolean> {
+    return deleteCustomSoundConfirmation(context, title);
   }
 
-  // However the form closed, the buffer is read and emptied; only Yes gives the text.
-  private static takeSingleText(result: DialogState | undefined): string | undefined {
-    const text = DialogBuilders.singleTextController.text;
-    DialogBuilders.singleTextController.clear();
-    return result === DialogState.Yes ? text : undefined;
+  /** Asks which kind of system sound the sound becomes, showing the name its copy will have; none when dismissed. */
+  static showSetSystemState(
+    context: DialogContext,
+    soundName: string,
+  ): Promise<SetSystemSoundState | undefined> {
+    return showSetSystemState(context, soundName);
+  }
+
+  /** Asks before the app's copies in the system folders are removed; true only for Yes. */
+  static deleteSystemSoundsConfirmation(context: DialogContext): Promise<boolean> {
+    return deleteSystemSoundsConfirmation(context);
+  }
+
+  /** The suggestion form of the drawer. */
+  static askForFeedback(context: DialogContext): Promise<void> {
+    const strings = AppStrings.of(context);
+    return feedbackForm(context, strings, {
+      title: strings.provideFeedbackLabel,
+      secondBoxHint: strings.suggestionsLabel,
+      maxLinesForSecond: 4,
+      contactUs: false,
+    });
+  }
+
+  /** The contact form of the settings screen; like the suggestion form, without its telemetry event. */
+  static contactUsDialog(context: DialogContext, translator: AppStrings): Promise<void> {
+    return feedbackForm(context, translator, {
+      title: translator.contactUs,
+      secondBoxHint: translator.messageHeader,
+      maxLinesForSecond: 5,
+      contactUs: true,
+    });
+  }
+
+  /** Hands the typed message to the mail client without waiting for delivery; clears both buffers. */
+  static _sendSuggestion(
+    translator: AppStrings,
+    replyEmail: string | null | undefined,
+    text: string,
+    named: { contactUs?: boolean } = {},
+  ): Promise<void> {
+    return sendSuggestion(translator, replyEmail, text, named.contactUs ?? false);
   }
 
   /** Asks whether ads may be personalised; neither a tap outside nor back closes it. */
-  static async showGdprDialog(context: DialogContext): Promise<AdConsentState | undefined> {
+  static showGdprDialog(context: DialogContext): Promise<AdConsentState | undefined> {
     const strings = AppStrings.of(context);
-    const { ConsentDialog } = await loadConsentDialog();
     return context.dialogs.open<AdConsentState>(
       (close) => (
         <ConsentDialog
@@ -300,5 +218,44 @@ export class DialogBuilders {
       ),
       { dismissOnTapOutside: false, dismissOnBack: false },
     );
+  }
+
+  /** The frequently asked questions: the built-in ones, then the build's extra ones. */
+  static async showFaq(context: DialogContext): Promise<void> {
+    const entries = [...Constants.defaultQuestions, ...AppConstants.extraQuestions];
+    void TelemetryManager.log('OPENEDFAQ');
+    const strings = AppStrings.of(context);
+    await context.dialogs.open<void>((close) => (
+      <FaqDialog strings={strings} entries={entries} close={() => close()} />
+    ));
+  }
+
+  /** The maker's other apps; the drawer reports its openings, the settings screen with "-FS". */
+  static async showAppPromoteDialog(
+    context: DialogContext,
+    options: { fromSettings?: boolean; reportTelemetry?: boolean } = {},
+  ): Promise<void> {
+    const { fromSettings = false, reportTelemetry = false } = options;
+    if (reportTelemetry) void TelemetryManager.log(`OPENEDAPDIALOG${fromSettings ? '-FS' : ''}`);
+    const strings = AppStrings.of(context);
+    await context.dialogs.open<void>((close) => (
+      <AppPromoteDialog
+        strings={strings}
+        apps={EnticementConstants.appsToPromote}
+        onOpen={(app) => DialogBuilders._openAppPage(app, strings)}
+        close={() => close()}
+      />
+    ));
+  }
+
+  /** Reports the tap and opens the app's store page without waiting for it. */
+  static _openAppPage(app: EnticementApp, strings: AppStrings): void {
+    void TelemetryManager.log(`OPENEDAPP|${app.androidStoreId}`);
+    platform('appStore')
+      .openStorePage({ androidStoreId: app.androidStoreId, iosStoreId: app.iosStoreId })
+      .catch(() => {
+        const message = strings.genericError;
+        if (message !== undefined) ToastManager.showBottomToast(message);
+      });
   }
 }

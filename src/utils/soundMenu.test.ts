@@ -54,34 +54,74 @@ const labels = (entries: { label: string }[]) => entries.map((entry) => entry.la
 const everyOption = new Set(Object.values(SoundMenuOptions));
 
 describe('getPopupOptions: the entries that work in this build', () => {
+  const add = 'Add to playlist';
+  const remove = 'Remove from playlist';
+  const setAs = 'Set as';
+  const valueOf: Record<string, SoundMenuOptions> = {
+    Play: SoundMenuOptions.Play,
+    Favourite: SoundMenuOptions.Favourite,
+    Unfavourite: SoundMenuOptions.Favourite,
+    [add]: SoundMenuOptions.AddToPlaylist,
+    [remove]: SoundMenuOptions.RemoveFromPlaylist,
+    [setAs]: SoundMenuOptions.SetAs,
+    Share: SoundMenuOptions.Share,
+    'Edit sound': SoundMenuOptions.EditSound,
+    Delete: SoundMenuOptions.Delete,
+  };
   it.each([
     [
       'a built-in sound in All Sounds',
       builtIn,
       ApplicationState.AllSounds,
-      ['Play', 'Favourite', 'Share'],
+      true,
+      ['Play', 'Favourite', 'Share', add, setAs],
     ],
     [
       'a favourite in Favourites',
       favourite,
       ApplicationState.Favourites,
-      ['Play', 'Unfavourite', 'Share'],
+      true,
+      ['Play', 'Unfavourite', 'Share', add, setAs],
     ],
     [
       'a custom sound in Custom',
       custom,
       ApplicationState.CustomSounds,
-      ['Play', 'Favourite', 'Share', 'Edit sound', 'Delete'],
+      true,
+      ['Play', 'Favourite', 'Share', add, 'Edit sound', setAs, 'Delete'],
     ],
     [
       'a custom sound in All Sounds',
       custom,
       ApplicationState.AllSounds,
-      ['Play', 'Favourite', 'Share', 'Delete'],
+      true,
+      ['Play', 'Favourite', 'Share', add, setAs, 'Delete'],
     ],
-  ])('%s', (_name, make, state, expected) => {
-    const entries = CommonFunctions.getPopupOptions(contextFor(true, true), make(), state);
+    [
+      'a custom sound in an open playlist',
+      custom,
+      ApplicationState.SpecificPlaylist,
+      true,
+      ['Play', 'Favourite', 'Share', add, remove, setAs, 'Delete'],
+    ],
+    [
+      'a sound without a view',
+      builtIn,
+      undefined,
+      true,
+      ['Play', 'Favourite', 'Share', add, setAs],
+    ],
+    [
+      'a built-in sound off Android',
+      builtIn,
+      ApplicationState.AllSounds,
+      false,
+      ['Play', 'Favourite', 'Share', add],
+    ],
+  ])('%s', (_name, make, state, android, expected) => {
+    const entries = CommonFunctions.getPopupOptions(contextFor(true, android), make(), state);
     expect(labels(entries)).toEqual(expected);
+    expect(entries.map((entry) => entry.value)).toEqual(expected.map((label) => valueOf[label]));
   });
 
   it('reads the favourite mark when it is asked, so a menu opened later shows the new label', () => {

@@ -61,8 +61,7 @@ const soundMenuRows: readonly SoundMenuRow[] = [
 ];
 
 /**
- * The entries whose action this build carries out; the others (playlists, set as) join the menu
- * together with their dialogs.
+ * The entries whose action this build carries out: by now every entry of the menu.
  */
 export const availableSoundMenuOptions: ReadonlySet<SoundMenuOptions> = new Set([
   SoundMenuOptions.Play,
@@ -70,6 +69,9 @@ export const availableSoundMenuOptions: ReadonlySet<SoundMenuOptions> = new Set(
   SoundMenuOptions.Share,
   SoundMenuOptions.EditSound,
   SoundMenuOptions.Delete,
+  SoundMenuOptions.AddToPlaylist,
+  SoundMenuOptions.RemoveFromPlaylist,
+  SoundMenuOptions.SetAs,
 ]);
 
 /** The menu entries of a sound in a view (none view-bound when `state` is absent), among `available`. */

@@ -1,11 +1,17 @@
 /** What a tap and a chosen menu entry do with one sound: the modules behind the `CommonFunctions` façade. */
 import type { SelectedSoundBloc } from '../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../bloc/SoundsBloc';
+import { AppStrings } from '../intl/AppStrings';
+import { AddSoundResult } from '../models/AddSoundResult';
 import { SoundMenuOptions } from '../models/SoundMenuOptions';
 import type { Sound } from '../models/SoundModel';
 
 import { AudioManager } from './audiomanager';
-import type { SoundActionContext, PlaybackContext } from './contexts';
+import type { DialogContext, PlaybackContext, SoundActionContext } from './contexts';
+import { AddToPlaylistState, DialogBuilders } from './dialogbuilders';
+import { TelemetryManager } from './Managers/telemetrymanager';
+import { ToastManager } from './Managers/toastmanager';
+import { setAsSystemSound } from './setSystemSoundAction';
 import { deleteSound, editSound, shareSound } from './soundFileActions';
 
 /**
@@ -47,15 +53,34 @@ export async function onSoundClipSelected(
   soundsBloc: SoundsBloc,
   selectedBloc: SelectedSoundBloc,
   option: SoundMenuOptions,
-  _playlistId: number | null | undefined,
+  playlistId: number | null | undefined,
   toggle: boolean,
 ): Promise<void> {
+  const strings = AppStrings.of(context);
   switch (option) {
     case SoundMenuOptions.Play:
       updateAndPlaySound(sound, selectedBloc, toggle, context);
       return;
     case SoundMenuOptions.Favourite:
       toggleSoundFavourite(sound, soundsBloc, selectedBloc);
+      return;
+    case SoundMenuOptions.AddToPlaylist:
+      await addToPlaylistLoop(context, sound, soundsBloc, strings);
+      return;
+    case SoundMenuOptions.RemoveFromPlaylist: {
+      const removed =
+        playlistId !== null &&
+        playlistId !== undefined &&
+        soundsBloc.tryRemoveSoundFromPlaylist(playlistId, sound.id);
+      if (removed) {
+        ToastManager.showBottomToast(strings.soundRemoved ?? '');
+        return;
+      }
+      void TelemetryManager.log(`RemoveSound|Failed|${playlistId ?? 'NULL'}`, { logEvent: true });
+      return;
+    }
+    case SoundMenuOptions.SetAs:
+      await setAsSystemSound(context, sound);
       return;
     case SoundMenuOptions.Share:
       return shareSound(context, sound);
@@ -66,5 +91,34 @@ export async function onSoundClipSelected(
     default:
       // Not offered yet (see availableSoundMenuOptions).
       return;
+  }
+}
+
+/** The chooser, until a playlist is chosen or it is cancelled; a new playlist made there is listed next time. */
+async function addToPlaylistLoop(
+  context: DialogContext,
+  sound: Sound,
+  soundsBloc: SoundsBloc,
+  strings: AppStrings,
+): Promise<void> {
+  for (;;) {
+    const [state, playlistId] = await DialogBuilders.addToPlaylistDialog(
+      context,
+      soundsBloc.playlists,
+    );
+    if (state === AddToPlaylistState.NewPlaylist) {
+      const texts = await DialogBuilders.addNewPlaylistDialog(context);
+      if (texts !== undefined) await soundsBloc.addPlaylist(texts[0], texts[1]);
+      continue;
+    }
+    if (state !== AddToPlaylistState.SelectedPlaylist) return;
+    const result = soundsBloc.tryAddSoundToPlaylist(playlistId, sound.id);
+    const toast = {
+      [AddSoundResult.Added]: strings.soundAdded,
+      [AddSoundResult.AlreadyAdded]: strings.soundAlreadyAdded,
+      [AddSoundResult.Failure]: strings.genericError,
+    }[result];
+    ToastManager.showBottomToast(toast ?? '');
+    return;
   }
 }

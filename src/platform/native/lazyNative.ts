@@ -1,7 +1,8 @@
 /**
- * The shells' file layer and share sheet, loaded on first use: browsers never need their plugins, so
+ * The shells' file layer, shared storage and share sheet, loaded on first use: browsers never need their plugins, so
  * the first screen does not carry them.
  */
+import type { ExternalStorage } from '../externalStorage';
 import type { FileSystemPort, LocalFile } from '../files';
 import type { ShareSheet } from '../share';
 
@@ -29,4 +30,18 @@ export function lazyCapacitorShareSheet(files: FileSystemPort): ShareSheet {
     async () => new (await import('./capacitorShareSheet')).CapacitorShareSheet(files),
   );
   return { shareFile: async (file: LocalFile) => (await sheet()).shareFile(file) };
+}
+
+export function lazyCapacitorExternalStorage(): ExternalStorage {
+  const storage = once(
+    async () => new (await import('./capacitorExternalStorage')).CapacitorExternalStorage(),
+  );
+  return {
+    directory: async () => (await storage()).directory(),
+    isDirectory: async (path) => (await storage()).isDirectory(path),
+    createDirectory: async (path) => (await storage()).createDirectory(path),
+    writeFile: async (path, bytes) => (await storage()).writeFile(path, bytes),
+    list: async (path) => (await storage()).list(path),
+    deleteEntry: async (path) => (await storage()).deleteEntry(path),
+  };
 }

@@ -3,7 +3,13 @@ import { Capacitor } from '@capacitor/core';
 
 import { CapacitorBackButton } from '../native/capacitorBackButton';
 import { LazyAdMobAdNetwork } from '../native/lazyAdMobAdNetwork';
-import { lazyCapacitorFiles, lazyCapacitorShareSheet } from '../native/lazyNative';
+import {
+  lazyCapacitorExternalStorage,
+  lazyCapacitorFiles,
+  lazyCapacitorShareSheet,
+} from '../native/lazyNative';
+import { ringtoneHelperPlugin } from '../native/ringtoneHelperPlugin';
+import { StoreAppStoreOpener } from '../native/storeAppStoreOpener';
 import { registerPlatform } from '../registry';
 
 import { BrowserIdentity } from './browserIdentity';
@@ -15,14 +21,17 @@ import { FetchAssetBundle } from './fetchAssetBundle';
 import { fileAudioAccess } from './fileAudioAccess';
 import { HistoryBackNavigation } from './historyBackNavigation';
 import { BrowserKeyboardVisibility } from './keyboardVisibility';
+import { MailtoMailClient } from './mailtoMailClient';
 import { mediaRecorderFactory } from './mediaMicrophoneRecorder';
 import { MemoryFiles } from './memoryFiles';
+import { noExternalStorage } from './noExternalStorage';
 import { OpfsFiles } from './opfsFiles';
 import { SentryCrashReports } from './sentryCrashReports';
 import { earlyDatabaseOpener } from './sqlite/earlyDatabase';
 import { StandInAdNetwork } from './standInAdNetwork';
 import { toastLayer } from './toastLayer';
 import { VolumeLayer } from './volumeLayer';
+import { WebAppStoreOpener } from './webAppStoreOpener';
 import { createWebAudioEngine } from './webAudio/webAudioEngine';
 import { WebShareSheet } from './webShareSheet';
 import { WindowUrlOpener } from './windowUrlOpener';
@@ -47,15 +56,20 @@ export function registerDevicePlatform(settings: DevicePlatformSettings): { nati
     : OpfsFiles.isAvailable()
       ? new OpfsFiles()
       : new MemoryFiles();
+  const identity = new BrowserIdentity();
+  const urlOpener = new WindowUrlOpener();
   registerPlatform({
     preferences: capacitorPreferenceStoreOpener,
     network: new CapacitorNetworkStatus(),
     orientation: capacitorOrientationLock,
     toasts: toastLayer,
     crashReports: new SentryCrashReports(settings.sentryDsn),
-    urlOpener: new WindowUrlOpener(),
+    urlOpener,
+    appStore: native
+      ? new StoreAppStoreOpener(identity.isIOS ? 'ios' : 'android')
+      : new WebAppStoreOpener(urlOpener, identity.operatingSystem === 'ios'),
     permissions: new BrowserPermissionService(),
-    identity: new BrowserIdentity(),
+    identity,
     keyboard: new BrowserKeyboardVisibility(),
     ads: native
       ? new LazyAdMobAdNetwork()
@@ -67,6 +81,12 @@ export function registerDevicePlatform(settings: DevicePlatformSettings): { nati
     recorder: mediaRecorderFactory(files),
     share: native ? lazyCapacitorShareSheet(files) : new WebShareSheet(files),
     mediaVolume: new VolumeLayer(),
+    // No socket in a browser or WebView: the user's own mail app sends the message.
+    mail: new MailtoMailClient(),
+    externalStorage:
+      native && identity.isAndroid ? lazyCapacitorExternalStorage() : noExternalStorage,
+    // Its native side is the app's own Android code; elsewhere every call rejects as not implemented.
+    ringtoneHelper: ringtoneHelperPlugin,
     backNavigation: native ? new CapacitorBackButton() : new HistoryBackNavigation(),
   });
   return { native };

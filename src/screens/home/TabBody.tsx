@@ -13,6 +13,7 @@ import { useUiContext } from '../../ui/UiContextProvider';
 import { CommonFunctions } from '../../utils/commonfunctions';
 import type { MiscHelpers } from '../../utils/mischelpers';
 import { EmptyState } from '../EmptyState';
+import { openGroupingCategoryPage } from '../groupingcategorypage';
 import { ProgressRing } from '../ProgressRing';
 import { SoundList } from '../uicreators/lists';
 import { TypeOfUi } from '../uicreators/type';
@@ -89,6 +90,14 @@ export function makeBody(args: TabBodyArgs): ReactNode {
       groupingId,
       data: list,
       label,
+      onTileTap: (category) =>
+        openGroupingCategoryPage(context, {
+          typeOfUi: TypeOfUi.CustomGrouping,
+          soundsBloc: bloc,
+          selectedSoundBloc: args.selectedSoundBloc,
+          category,
+          groupingId,
+        }),
     });
     return hasItems ? grid : emptyState;
   }

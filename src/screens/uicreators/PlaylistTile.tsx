@@ -1,37 +1,81 @@
-/** One playlist tile: its name and, when it has one, its description. */
+/** One playlist tile: its name and description; a tap opens it, a long press or its button opens its menu. */
+import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo, useId } from 'react';
+import { memo, useId, useLayoutEffect, useMemo, useRef } from 'react';
 
+import type { SoundsBloc } from '../../bloc/SoundsBloc';
 import type { Category } from '../../models/CategoryModel';
+import { useUiContext } from '../../ui/UiContextProvider';
 
+import { useLongPress } from './longPress';
+import { getCustomPlaylistPopupOptions, onCustomPlaylistOverflow } from './playlistMenu';
+import { menuPositionBelow, type PopupMenuAnchor, usePopupMenu } from './popupMenu';
 import { ROVING_ATTRIBUTE } from './rovingGrid';
 import styles from './tiles.module.css';
+import type { CustomPlaylistOverflow } from './type';
 
 export interface PlaylistTileProps {
   category: Category;
   /** Passed apart so that a renamed playlist rebuilds its tile. */
   name: string;
   description: string | undefined;
-  /** Opens the playlist; without it the tile takes no tap. */
+  soundsBloc: SoundsBloc;
+  /** Opens the playlist; without it the tile takes no tap and its menu's Open does nothing. */
   onTileTap?: (category: Category) => void;
 }
 
 export const PlaylistTile = memo(function PlaylistTile(props: PlaylistTileProps) {
-  const { category, onTileTap } = props;
+  const context = useUiContext();
+  const tile = useRef<HTMLDivElement>(null);
   const nameId = useId();
+  const menu = usePopupMenu<CustomPlaylistOverflow>();
+  const latest = useRef({ props, context });
+  useLayoutEffect(() => {
+    latest.current = { props, context };
+  });
+  const { open } = menu;
+
+  const handlers = useMemo(() => {
+    const openMenu = (anchor: PopupMenuAnchor): void => {
+      const { props: now, context: ui } = latest.current;
+      // The choice acts on the playlist the tile held when the menu opened.
+      const { category, soundsBloc, onTileTap } = now;
+      void open(anchor, getCustomPlaylistPopupOptions(ui)).then(async (choice) => {
+        if (choice === undefined) return;
+        // A failed write ends the operation without a message.
+        await onCustomPlaylistOverflow(ui, soundsBloc, category, choice, onTileTap).catch(
+          () => undefined,
+        );
+      });
+    };
+    return {
+      openMenu,
+      onLongPress: () => {
+        const rect = tile.current?.getBoundingClientRect();
+        if (rect !== undefined) openMenu(menuPositionBelow(rect));
+      },
+      onTap: () => {
+        const { props: now } = latest.current;
+        now.onTileTap?.(now.category);
+      },
+    };
+  }, [open]);
+  const press = useLongPress(handlers.onLongPress);
+
   const hasDescription = props.description !== undefined && props.description !== '';
   return (
-    <div data-testid="playlist-tile" className={styles.card}>
-      {onTileTap === undefined ? null : (
-        <ButtonBase
-          focusRipple
-          aria-labelledby={nameId}
-          className={styles.tapArea}
-          tabIndex={-1}
-          {...{ [ROVING_ATTRIBUTE]: '' }}
-          onClick={() => onTileTap(category)}
-        />
-      )}
+    <div ref={tile} data-testid="playlist-tile" className={styles.card}>
+      <ButtonBase
+        focusRipple
+        {...press}
+        aria-labelledby={nameId}
+        className={styles.tapArea}
+        disabled={props.onTileTap === undefined}
+        // A cell of its grid, which hands the one Tab stop around (the grid sets the active cell's to 0).
+        tabIndex={-1}
+        {...{ [ROVING_ATTRIBUTE]: '' }}
+        onClick={handlers.onTap}
+      />
       <div className={styles.playlistContent}>
         <p
           id={nameId}
@@ -43,6 +87,20 @@ export const PlaylistTile = memo(function PlaylistTile(props: PlaylistTileProps)
         {hasDescription ? <p className={styles.playlistDescription}>{props.description}</p> : null}
         <div className={styles.filler} />
       </div>
+      <div className={styles.tileMenu}>
+        <button
+          type="button"
+          className={styles.dots}
+          aria-label="Show menu"
+          aria-describedby={nameId}
+          // Out of the Tab order, which walks the tiles; the menu key on a tile opens this menu.
+          tabIndex={-1}
+          onClick={(event) => handlers.openMenu(event.currentTarget)}
+        >
+          <MoreVertIcon />
+        </button>
+      </div>
+      {menu.view}
     </div>
   );
 });

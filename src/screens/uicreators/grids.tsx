@@ -206,6 +206,7 @@ function SoundGrid(props: SoundGridProps) {
 }
 
 function PlaylistGrid(props: {
+  soundsBloc: SoundsBloc;
   categories: readonly Category[];
   columns: number;
   label: string;
@@ -226,6 +227,7 @@ function PlaylistGrid(props: {
           category={category}
           name={category.name}
           description={category.description}
+          soundsBloc={props.soundsBloc}
           onTileTap={props.onTileTap}
         />
       )}
@@ -281,6 +283,7 @@ export class MakeGrid {
     return [
       categories.length > 0,
       <PlaylistGrid
+        soundsBloc={soundsBloc}
         categories={categories}
         columns={rowsPerPortrait}
         onTileTap={onTileTap}

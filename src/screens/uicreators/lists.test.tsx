@@ -110,7 +110,7 @@ describe('sound list cards', () => {
       within(menu)
         .getAllByRole('menuitem')
         .map((item) => item.textContent),
-    ).toEqual(['Play', 'Favourite', 'Share']);
+    ).toEqual(['Play', 'Favourite', 'Share', 'Add to playlist']);
     expect(selected.currentSound).toBeUndefined();
     fireEvent.keyDown(menu, { key: 'Escape' });
 

@@ -23,4 +23,6 @@ export const BuildSettings = {
   fakeAdsFail: setting(import.meta.env.VITE_FAKE_ADS_FAIL) === '1',
   /** Address of the site whose "/policy" page is the privacy policy. */
   privacyUrl: setting(import.meta.env.VITE_PRIVACY_URL),
+  /** The maker's mailbox that receives suggestions and contact messages. */
+  feedbackMailbox: setting(import.meta.env.VITE_FEEDBACK_MAILBOX),
 };

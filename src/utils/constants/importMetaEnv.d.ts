@@ -6,6 +6,9 @@ interface ImportMetaEnv {
   readonly VITE_AD_KEYWORD?: string;
   readonly VITE_FAKE_ADS_FAIL?: string;
   readonly VITE_PRIVACY_URL?: string;
+  readonly VITE_FEEDBACK_MAILBOX?: string;
+  /** "1" builds in the stand-in Android phone (end-to-end tests only). */
+  readonly VITE_STAND_IN_ANDROID?: string;
 }
 
 interface ImportMeta {

@@ -19,8 +19,8 @@ import { ConsentManager } from '../utils/Managers/consentmanager';
 
 import { CommonWidgets } from './commonwidgets';
 import { HomeAppBar, preloadSearchField, tabId, tabPanelId } from './home/HomeAppBar';
-import { HomeDrawer } from './home/HomeDrawer';
 import { type HomeResources, useHomeResourcesLifetime } from './home/homeResources';
+import { LazyHomeDrawer, preloadHomeDrawer } from './home/LazyHomeDrawer';
 import { handleFabPress } from './home/newPlaylist';
 import { TabBody, tabStorageKey } from './home/TabBody';
 import { TabFab } from './home/TabFab';
@@ -110,6 +110,7 @@ export function HomePage({
 
   useAfterFirstFrame(() => {
     preloadOverlays();
+    preloadHomeDrawer();
     preloadSearchField();
     // Once the dialog has closed (and given back the focus it held) the focus goes to the board.
     void ConsentManager.showDialogIfNeeds(context, async (ui) => {
@@ -195,7 +196,7 @@ export function HomePage({
         <TabFab state={tabs[tabIndex][0]} context={context} bloc={soundsBloc} />
       </Box>
       {CommonWidgets.createBottomAppBar(context, soundsBloc, selectedSoundBloc)}
-      <HomeDrawer context={context} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <LazyHomeDrawer context={context} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>
   );
 }

@@ -114,25 +114,39 @@ export function VirtualRows(props: {
   }, [parentElement]);
 
   // The rows in view, followed on every scroll and resize of the container; a render only when they change.
+  // The listeners stay for the container's life and read the sizes of the latest render, so that a
+  // search keystroke (a new count) costs no new subscription.
   const [rows, setRows] = useState<RowWindow>({ start: 0, end: 0 });
+  const sizes = useRef({ offset, height, count });
+  const update = useRef((): void => {});
+  useLayoutEffect(() => {
+    sizes.current = { offset, height, count };
+    update.current();
+  }, [offset, height, count]);
   useLayoutEffect(() => {
     const parent = parentElement;
     if (parent === null) return;
-    const update = (): void => {
+    const onChange = (): void => {
+      const now = sizes.current;
       const { top, height: shown } = readViewport(parent);
-      const next = visibleRows(top, shown, offset, height, count, OVERSCAN_ROWS);
-      setRows((now) => (now.start === next.start && now.end === next.end ? now : next));
+      const next = visibleRows(top, shown, now.offset, now.height, now.count, OVERSCAN_ROWS);
+      setRows((shownRows) =>
+        shownRows.start === next.start && shownRows.end === next.end ? shownRows : next,
+      );
     };
+    update.current = onChange;
     // Before the first paint, so that the first frame already holds its rows.
-    update();
-    parent.addEventListener('scroll', update, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    onChange();
+    parent.addEventListener('scroll', onChange, { passive: true });
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onChange);
     observer?.observe(parent);
     return () => {
-      parent.removeEventListener('scroll', update);
+      update.current = () => {};
+      parent.removeEventListener('scroll', onChange);
       observer?.disconnect();
     };
-  }, [parentElement, offset, height, count]);
+  }, [parentElement]);
 
   // The scroll event that follows renders the row, and the pending focus lands on it.
   const scrollToRow = (row: number): void => {

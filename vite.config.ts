@@ -27,7 +27,7 @@ function shellScriptSource(): string {
 
 const appPages: Record<string, string> = { main: page('./index.html') };
 const benchPages: Record<string, string> = {
-  bench: page('./bench/tap.html'),
+  benchFloor: page('./bench/floor.html'),
   benchSeed: page('./bench/seed.html'),
   benchCustom: page('./bench/custom.html'),
 };
@@ -60,11 +60,13 @@ export default defineConfig(({ mode }) => {
       }),
       deploymentHeadersPlugin({
         sentryDsn: env.VITE_SENTRY_DSN,
-        // The tap bench's output probe is an audio worklet loaded from a blob; only bench pages allow it.
-        policyFor: (path, origin) =>
-          bench && path.startsWith('/bench/')
-            ? contentSecurityPolicy(origin, ['blob:'])
-            : contentSecurityPolicy(origin, [shellScriptSource()]),
+        // The tap bench's output probe is an audio worklet loaded from a blob, on the app's page too;
+        // only the bench build allows it. The shell's inline theme script is allowed by its hash.
+        policyFor: (_path, origin) =>
+          contentSecurityPolicy(
+            origin,
+            bench ? [shellScriptSource(), 'blob:'] : [shellScriptSource()],
+          ),
       }),
       // Maps are kept for the crash-report service (sourcemaps/), never served with the app.
       ...(bench ? [] : [sourceMapsAsidePlugin()]),
@@ -81,7 +83,7 @@ export default defineConfig(({ mode }) => {
       // Which chunks the first screen loads, for the bundle bench.
       manifest: true,
       rolldownOptions: {
-        // The pages of `npm run bench` (tap latency, library seed, custom sounds) exist only in the bench build.
+        // The pages of `npm run bench` (tap floor and element baseline, library seed, custom sounds) exist only in the bench build.
         input: bench ? { ...appPages, ...benchPages } : appPages,
         output: {
           entryFileNames: (chunk) =>

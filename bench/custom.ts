@@ -5,8 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
 import { fakeMicrophoneArgs } from '../e2e/support/microphone';
 
+import type { TapTiming } from './firstSoundDetector';
 import { median, roundTo } from './stats';
-import type { TapTiming } from './tapPage';
 
 /** Recordings made (each also one record-start sample), and repeats of each one's tap. */
 const recordingCount = 10;

@@ -19,8 +19,7 @@ import { AudioManager } from '../src/utils/audiomanager';
 import { CommonFunctions } from '../src/utils/commonfunctions';
 import { PermissionManager } from '../src/utils/Managers/permissionmanager';
 
-import { type FirstSoundDetector, installDetector } from './firstSoundDetector';
-import type { TapTiming } from './tapPage';
+import { type FirstSoundDetector, installDetector, type TapTiming } from './firstSoundDetector';
 
 /** What the Node side calls through page.evaluate. */
 export interface CustomBenchApi {

@@ -36,6 +36,13 @@ class FirstSoundDetector extends AudioWorkletProcessor {
 registerProcessor('first-sound-detector', FirstSoundDetector);
 `;
 
+/** What one measured tap gives: ms from the tile's pointer events to the page hearing the sound. */
+export interface TapTiming {
+  fromPointerDownMs: number;
+  /** From the lift that completes the tap (and fires its click). */
+  fromPointerUpMs: number;
+}
+
 /** The detector on a node of the graph. */
 export interface FirstSoundDetector {
   /** Completes once the output has been silent for a few quanta and the next sound will be caught. */

@@ -1,5 +1,6 @@
 // Gzipped size of the JavaScript the first screen loads: the page's entry, the app it starts, and their
-// static imports (not the chunks loaded later, such as dialogs and menus), read from the build manifest.
+// static imports (not the chunks loaded later, such as dialogs and menus), read from the build manifest;
+// or every script a start fetched (the database worker's too).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -30,5 +31,15 @@ export function firstScreenJsGzipKB(distDir = 'dist'): number {
   for (const started of entry.dynamicImports ?? []) add(started);
   let bytes = 0;
   for (const file of files) bytes += gzipSync(readFileSync(join(distDir, file))).length;
+  return Math.round((bytes / 1024) * 10) / 10;
+}
+
+/** The gzipped size, in KB, of the files of `distDir` at these URL paths that are scripts. */
+export function scriptsGzipKB(urlPaths: Iterable<string>, distDir = 'dist'): number {
+  let bytes = 0;
+  for (const path of new Set(urlPaths)) {
+    if (!path.endsWith('.js') && !path.endsWith('.mjs')) continue;
+    bytes += gzipSync(readFileSync(join(distDir, path.replace(/^\//, '')))).length;
+  }
   return Math.round((bytes / 1024) * 10) / 10;
 }

@@ -6,6 +6,7 @@ import { launchChromium } from '../e2e/support/chromium';
 import { firstScreenJsGzipKB } from './jsSize';
 
 /** Where `vite build --mode bench` writes. */
+const benchDist = 'bench/results/dist';
 // The app as it ships: the bench build's extra pages share modules with it and so split its chunks.
 const appDist = 'bench/results/app';
 
@@ -26,7 +27,7 @@ const sections: Section[] = [
   { name: 'library (Node)', run: async () => (await import('./library')).runLibraryBench() },
   {
     name: 'tap latency (Chromium)',
-    run: async (context) => (await import('./tap')).runTapBench(context.baseUrl, context.browser),
+    run: async (context) => (await import('./tap')).runTapBench(context.baseUrl),
   },
   {
     name: 'custom sounds (Chromium)',
@@ -36,7 +37,7 @@ const sections: Section[] = [
   {
     name: 'screens (Chromium)',
     run: async (context) =>
-      (await import('./screens')).runScreensBench(context.baseUrl, context.browser),
+      (await import('./screens')).runScreensBench(context.baseUrl, context.browser, benchDist),
   },
   {
     name: 'settings (Chromium)',

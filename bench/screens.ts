@@ -1,7 +1,9 @@
 // Screen timings in headless Chromium on the served build: start-up to the first grid, and a search keystroke.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { median, roundTo } from './stats';
+import { scriptsGzipKB } from './jsSize';
+import { waitUntilTrue } from './pagePoll';
+import { median, medianAndP90, quantile, roundTo } from './stats';
 
 const phone = { viewport: { width: 412, height: 846 }, hasTouch: true };
 const allSoundsPage = '[data-storage-key="ApplicationState.AllSounds0"]';
@@ -40,54 +42,78 @@ async function firstGridMs(page: Page): Promise<number> {
   return (await page.evaluate('window.__firstGrid')) as number;
 }
 
-/** First start on an empty profile (no database, no cache, no worker): median ms to the first grid. */
+/**
+ * First start on an empty profile (no database, no cache, no worker): median ms to the first grid, and the
+ * paths of the scripts fetched (the page's and the database worker's) until it showed.
+ */
 export async function measureStartFirst(
   baseUrl: string,
   browser: Browser,
   runs = 5,
-): Promise<number> {
+): Promise<{ ms: number; scripts: string[] }> {
   const times: number[] = [];
+  const scripts = new Set<string>();
   for (let run = 0; run < runs; run += 1) {
     const context = await browser.newContext(phone);
     try {
       await watchFirstGrid(context);
+      let counting = true;
+      context.on('request', (request) => {
+        const url = new URL(request.url());
+        // The offline worker's own scripts (sw.js, workbox-*.js) are not the first screen's.
+        const offlineWorker = /^\/(sw|workbox-[^/]*)\.js$/.test(url.pathname);
+        if (counting && url.origin === baseUrl && url.pathname.endsWith('.js') && !offlineWorker) {
+          scripts.add(url.pathname);
+        }
+      });
       const page = await context.newPage();
       await page.goto(baseUrl);
       times.push(await firstGridMs(page));
+      counting = false;
     } finally {
       await context.close();
     }
   }
-  return roundTo(median(times), 1);
+  return { ms: roundTo(median(times), 1), scripts: [...scripts] };
 }
 
-/** A later start (database made, offline worker installed): median ms to the first grid over reloads. */
+/**
+ * Later starts (database made, offline worker installed): median ms to the first grid over reloads, and
+ * over openings of the app in a new tab of the same profile (the tab before it closed).
+ */
 export async function measureStartWarm(
   baseUrl: string,
   browser: Browser,
   runs = 7,
-): Promise<number> {
+): Promise<{ reloadMs: number; newTabMs: number }> {
   const context = await browser.newContext(phone);
   try {
     await watchFirstGrid(context);
-    const page = await context.newPage();
+    let page = await context.newPage();
     await page.goto(baseUrl);
     await firstGridMs(page);
     await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
-    const times: number[] = [];
+    const reloads: number[] = [];
     for (let run = 0; run < runs; run += 1) {
       await page.reload();
-      times.push(await firstGridMs(page));
+      reloads.push(await firstGridMs(page));
     }
-    return roundTo(median(times), 1);
+    const newTabs: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      await page.close();
+      page = await context.newPage();
+      await page.goto(baseUrl);
+      newTabs.push(await firstGridMs(page));
+    }
+    return { reloadMs: roundTo(median(reloads), 1), newTabMs: roundTo(median(newTabs), 1) };
   } finally {
     await context.close();
   }
 }
 
 /**
- * Arms `window.__keystroke`: ms from the next input event of the search field to the rendered frame in
- * which the All Sounds grid shows another number of sounds.
+ * Arms `window.__keystroke`: ms from the next keydown in the search field to the rendered frame in which
+ * the All Sounds grid shows another number of sounds.
  */
 const armKeystrokeScript = `(() => {
   const tab = document.querySelector(${JSON.stringify(allSoundsPage)});
@@ -96,7 +122,7 @@ const armKeystrokeScript = `(() => {
   const before = count();
   window.__keystroke = new Promise((resolve) => {
     let start = 0;
-    field.addEventListener('input', (event) => { start = event.timeStamp; }, { capture: true, once: true });
+    field.addEventListener('keydown', (event) => { start = event.timeStamp; }, { capture: true, once: true });
     const observer = new MutationObserver(() => {
       if (count() === before) return;
       observer.disconnect();
@@ -106,57 +132,82 @@ const armKeystrokeScript = `(() => {
   });
 })()`;
 
+/** Ms of one keystroke in the search field, from its keydown to the frame that shows the new grid. */
+async function keystroke(page: Page, key: string): Promise<number> {
+  await page.evaluate(armKeystrokeScript);
+  await page.keyboard.press(key);
+  return (await page.evaluate('window.__keystroke')) as number;
+}
+
 /**
- * With `customSounds` recordings held: ms from a keystroke's input event in the search field to the
- * rendered frame that shows the filtered grid; median over alternating keystrokes that each change it.
+ * With `customSounds` recordings held: ms from a keystroke's keydown in the search field to the rendered
+ * frame that shows the filtered grid. The first keystrokes of a search (into an empty field, the whole
+ * board shown, after a pause) and keystrokes in a row that each change the grid; medians and p90.
  */
 export async function measureSearchKeystroke(
   baseUrl: string,
   browser: Browser,
   customSounds = 5000,
   keystrokes = 40,
-): Promise<number> {
+  firstKeystrokes = 20,
+): Promise<Record<string, number>> {
   // Without the offline worker the seed page and the app share the origin's files and nothing else.
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     await page.goto(`${baseUrl}/bench/seed.html`);
-    await page.waitForFunction('"vorlindeSeed" in window');
+    await waitUntilTrue(page, '"vorlindeSeed" in window');
     await page.evaluate(`window.vorlindeSeed.addCustomSounds(${customSounds})`);
 
     await page.goto(baseUrl);
-    await page
-      .locator(`${allSoundsPage} [data-testid="sound-grid"][data-count="${129 + customSounds}"]`)
-      .waitFor({ timeout: 60_000 });
+    const everything = `${allSoundsPage} [data-testid="sound-grid"][data-count="${129 + customSounds}"]`;
+    await page.locator(everything).waitFor({ timeout: 60_000 });
     const consent = page.getByRole('button', { name: 'No, show less relevant ads' });
     await consent.click();
     await consent.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Search' }).click();
     const field = page.locator(searchField);
+    await field.waitFor();
+
+    const first: number[] = [];
+    for (let stroke = 0; stroke < firstKeystrokes; stroke += 1) {
+      await page.waitForTimeout(300);
+      // "1" keeps the recordings whose number starts with 1; the Backspace brings the whole board back.
+      first.push(await keystroke(page, '1'));
+      await page.keyboard.press('Backspace');
+      await page.locator(everything).waitFor();
+    }
+
     await field.pressSequentially('recording 1');
     await page.waitForTimeout(300);
-
     const times: number[] = [];
     for (let stroke = 0; stroke < keystrokes; stroke += 1) {
-      await page.evaluate(armKeystrokeScript);
       // "recording 12" and "recording 1" keep different sets, so every keystroke changes the grid.
-      await page.keyboard.press(stroke % 2 === 0 ? '2' : 'Backspace');
-      times.push((await page.evaluate('window.__keystroke')) as number);
+      times.push(await keystroke(page, stroke % 2 === 0 ? '2' : 'Backspace'));
     }
-    return roundTo(median(times), 1);
+    return {
+      searchKeystroke5000Ms: roundTo(median(times), 1),
+      searchKeystroke5000P90Ms: roundTo(quantile(times, 0.9), 1),
+      ...medianAndP90('searchFirstKeystroke5000Ms', first),
+    };
   } finally {
     await context.close();
   }
 }
 
-/** The figures for `npm run bench`, in ms. */
+/** The figures for `npm run bench`, in ms, and the first screen's scripts in KB. */
 export async function runScreensBench(
   baseUrl: string,
   browser: Browser,
+  distDir: string,
 ): Promise<Record<string, number>> {
+  const startFirst = await measureStartFirst(baseUrl, browser);
+  const startWarm = await measureStartWarm(baseUrl, browser);
   return {
-    startFirstMs: await measureStartFirst(baseUrl, browser),
-    startWarmMs: await measureStartWarm(baseUrl, browser),
-    searchKeystroke5000Ms: await measureSearchKeystroke(baseUrl, browser),
+    startFirstMs: startFirst.ms,
+    startWarmMs: startWarm.reloadMs,
+    startNewTabMs: startWarm.newTabMs,
+    ...(await measureSearchKeystroke(baseUrl, browser)),
+    firstScreenAllJsGzipKB: scriptsGzipKB(startFirst.scripts, distDir),
   };
 }

@@ -1,108 +1,298 @@
-// Tap-to-sound latency in headless Chromium: the app's playback against a new <audio> element per tap.
-import type { Browser, Page } from 'playwright-core';
+// Tap-to-sound latency in headless Chromium, on the app's own tiles, next to the floor page (the fastest
+// playback this browser allows) and the element baseline (a new <audio> per click), interleaved in one run.
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 
-import { catalogueRows } from '../src/domain/db/catalogue';
+import { findChromium } from '../e2e/support/chromium';
 
-import { median, roundTo } from './stats';
-import type { DeviceFacts, TapTiming } from './tapPage';
+import { audioProbeScript } from './audioProbe';
+import { waitUntilTrue } from './pagePoll';
+import { medianAndP90, roundTo } from './stats';
 
-type Path = 'app' | 'baseline';
+type Kind = 'app' | 'floor' | 'element';
+/** A touch released at once, a touch held 80 ms, a mouse button held 50 ms. */
+type Input = 'quick' | 'press' | 'mouse';
 
-/** Sounds tapped on each path, each once cold and then `repeats` times more. */
-const soundsPerPath = 12;
-const repeats = 3;
+const phone = { viewport: { width: 412, height: 846 }, hasTouch: true, isMobile: true };
+const allSoundsPage = '[data-storage-key="ApplicationState.AllSounds0"]';
+const tileSelector: Record<Kind, string> = {
+  app: `${allSoundsPage} [data-testid="sound-tile"]`,
+  floor: '#tiles button',
+  element: '#tiles button',
+};
 
-const round = (value: number): number => roundTo(value, 1);
+/** Rounds of the whole sequence per page; each round starts with a reload. */
+const rounds = Number(process.env.BENCH_TAP_ROUNDS ?? 20);
+/** Repeats of each sound after its first tap, per round. */
+const repeats = 2;
+const holdMs: Record<Input, number> = { quick: 0, press: 80, mouse: 50 };
+/** A user's first tap after a load comes a moment after the board is drawn. */
+const settleAfterLoadMs = 1000;
+/** How long the decoded-memory figure taps around the board. */
+const tappingAroundMs = Number(process.env.BENCH_TAP_AROUND_MS ?? 60_000);
+const unheardAfterMs = 3000;
+/** A finger's pace: the time between one sound heard and the next press. */
+const gapMs = 150;
 
-/** How long a finger rests on the tile: a short human tap. */
-const defaultHoldMs = 50;
+const traceScript = `(() => {
+  const p = window.__probe;
+  const up = p.lastPointerUp;
+  return [p.upHandledAt - up, p.lastStartAt - up, p.onsets.at(-1) - up, p.arrivals.at(-1) - up]
+    .map((value) => Math.round(value * 10) / 10)
+    .join(' ');
+})()`;
 
-async function tap(page: Page, path: Path, id: number, holdMs: number): Promise<TapTiming> {
-  const tile = page.locator(`[data-tile="${path}-${id}"]`);
-  await tile.scrollIntoViewIfNeeded();
-  const box = await tile.boundingBox();
-  if (box === null) throw new Error(`tile ${path}-${id} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => window.tapBench.arm());
-  await page.mouse.down();
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
-  await page.mouse.up();
-  const timing = await page.evaluate(() => window.tapBench.result());
-  await page.evaluate(() => window.tapBench.silence());
-  return timing;
+interface BenchPage {
+  kind: Kind;
+  page: Page;
+  cdp: CDPSession;
 }
 
-async function openBenchPage(
-  browser: Browser,
-  baseUrl: string,
-): Promise<{ page: Page; device: DeviceFacts }> {
-  // A browser context of its own: its own HTTP cache, so that each path's first taps find nothing cached.
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(`${baseUrl}/bench/tap.html`);
-  await page.locator('#start').click();
-  const device = await page.evaluate(() => window.tapBench.start());
-  return { page, device };
+interface Point {
+  title: string;
+  x: number;
+  y: number;
 }
 
-/**
- * Median ms from the lift of a finger on a tile (held `holdMs`, as a short human tap) to the page
- * hearing that the graph's output is no longer silent, for the first tap of a sound and for repeats,
- * on both paths over the same sounds; the device's own output latency apart.
- */
-export async function runTapBench(
-  baseUrl: string,
-  browser: Browser,
-  holdMs = defaultHoldMs,
-): Promise<Record<string, number>> {
-  const opened: Page[] = [];
-  const open = async (): Promise<{ page: Page; device: DeviceFacts }> => {
-    const bench = await openBenchPage(browser, baseUrl);
-    opened.push(bench.page);
-    return bench;
-  };
-  try {
-    const app = await open();
-    const pages: Record<Path, Page> = { app: app.page, baseline: (await open()).page };
-    const ids = catalogueRows.map(([id]) => id);
-    // The first sound only warms the code of each path.
-    for (const path of ['app', 'baseline'] as const) await tap(pages[path], path, ids[0], holdMs);
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-    const first: Record<Path, number[]> = { app: [], baseline: [] };
-    const repeat: Record<Path, number[]> = { app: [], baseline: [] };
-    for (let index = 1; index <= soundsPerPath; index += 1) {
-      // Alternating which path goes first keeps drifts of the machine out of the comparison.
-      const order: Path[] = index % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
-      for (const path of order) {
-        const page = pages[path];
-        first[path].push((await tap(page, path, ids[index], holdMs)).fromPointerUpMs);
-        for (let again = 0; again < repeats; again += 1) {
-          repeat[path].push((await tap(page, path, ids[index], holdMs)).fromPointerUpMs);
-        }
-      }
-    }
-    return {
-      tapFirstMs: round(median(first.app)),
-      tapRepeatMs: round(median(repeat.app)),
-      tapBaselineFirstMs: round(median(first.baseline)),
-      tapBaselineRepeatMs: round(median(repeat.baseline)),
-      tapOutputLatencyMs: round(app.device.outputLatencyMs),
-      tapContextStartMs: round(app.device.contextStartMs),
-    };
-  } finally {
-    for (const page of opened) await page.context().close();
+// The tiles whose tap point is on screen and not covered (by the banner, the player bar, another tab).
+const visibleTilesScript = (selector: string): string => `(() => {
+  const points = [];
+  for (const tile of document.querySelectorAll(${JSON.stringify(selector)})) {
+    const rect = tile.getBoundingClientRect();
+    if (rect.top < 0 || rect.left < 0 || rect.bottom > innerHeight || rect.right > innerWidth) continue;
+    const x = rect.left + rect.width / 2;
+    const y = rect.top + rect.height * 0.3;
+    const hit = document.elementFromPoint(x, y);
+    if (hit === null || !tile.contains(hit)) continue;
+    points.push({ title: tile.dataset.title ?? tile.querySelector('p')?.textContent ?? '', x, y });
+  }
+  return points;
+})()`;
+
+async function visibleTiles(bench: BenchPage): Promise<Point[]> {
+  return (await bench.page.evaluate(visibleTilesScript(tileSelector[bench.kind]))) as Point[];
+}
+
+async function waitUntilReady(bench: BenchPage): Promise<void> {
+  if (bench.kind === 'app') {
+    await bench.page.locator(tileSelector.app).first().waitFor({ timeout: 30_000 });
+  } else {
+    await waitUntilTrue(bench.page, 'window.__floorReady === true');
   }
 }
 
-// `npx tsx bench/tap.ts <url>` against a served build, on its own.
-if (process.argv[1]?.endsWith('tap.ts') && process.argv[2]) {
-  const { launchChromium } = await import('../e2e/support/chromium');
-  const browser = await launchChromium();
+async function open(browser: Browser, baseUrl: string, kind: Kind): Promise<BenchPage> {
+  const context = await browser.newContext(phone);
+  await context.addInitScript({ content: audioProbeScript });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(kind === 'app' ? baseUrl : `${baseUrl}/bench/floor.html?mode=${kind}`);
+  const bench = { kind, page, cdp };
+  await waitUntilReady(bench);
+  if (kind === 'app') {
+    // The first start asks for consent; the reloads that follow do not.
+    const consent = page.getByRole('button', { name: 'No, show less relevant ads' });
+    await consent.click();
+    await consent.waitFor({ state: 'detached' });
+  }
+  return bench;
+}
+
+async function reload(bench: BenchPage): Promise<void> {
+  await bench.page.reload();
+  await waitUntilReady(bench);
+  await sleep(settleAfterLoadMs);
+}
+
+async function press(bench: BenchPage, point: Point, input: Input): Promise<void> {
+  if (input === 'mouse') {
+    await bench.page.mouse.move(point.x, point.y);
+    await bench.page.mouse.down();
+    await sleep(holdMs.mouse);
+    await bench.page.mouse.up();
+    return;
+  }
+  await bench.cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: point.x, y: point.y }],
+  });
+  if (holdMs[input] > 0) await sleep(holdMs[input]);
+  await bench.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Ms from the release of the tap to the page hearing its sound; NaN when nothing was heard. */
+async function tap(bench: BenchPage, point: Point, input: Input): Promise<number> {
+  const { page } = bench;
+  await page.evaluate('window.__probe.silence()');
+  await sleep(gapMs);
+  const before = (await page.evaluate('window.__probe.onsets.length')) as number;
+  await press(bench, point, input);
+  const onset = (await page.evaluate(
+    `window.__probe.nextOnset(${before}, ${unheardAfterMs})`,
+  )) as number;
+  if (onset < 0) return Number.NaN;
+  // BENCH_TAP_TRACE=1: per tap, ms from the release to its first handler, to the source's start (floor
+  // and app), to the rendered onset, and to the arrival of the onset's report on the main thread.
+  if (process.env.BENCH_TAP_TRACE) console.log(bench.kind, input, await page.evaluate(traceScript));
+  return onset - ((await page.evaluate('window.__probe.lastPointerUp')) as number);
+}
+
+class Samples {
+  private readonly values = new Map<string, number[]>();
+  missed = 0;
+
+  add(key: string, value: number): void {
+    if (Number.isNaN(value)) {
+      this.missed += 1;
+      return;
+    }
+    const list = this.values.get(key) ?? [];
+    list.push(value);
+    this.values.set(key, list);
+  }
+
+  get(key: string): number[] {
+    return this.values.get(key) ?? [];
+  }
+}
+
+/** One round on one page: the first tap after a reload, then first taps and repeats of other sounds. */
+async function round(bench: BenchPage, points: Point[], samples: Samples): Promise<void> {
+  const [afterLoad, quick, pressed, mouse] = points;
+  await reload(bench);
+  const { kind, page } = bench;
+  samples.add(`${kind}.quickAfterLoad`, await tap(bench, afterLoad, 'quick'));
+  if (kind === 'app') {
+    const [runningAt, releasedAt] = (await page.evaluate(
+      '[window.__probe.runningAt, window.__probe.lastPointerUp]',
+    )) as [number, number];
+    if (runningAt >= 0) samples.add('app.contextStart', Math.max(0, runningAt - releasedAt));
+  }
+  for (const [input, point] of [
+    ['quick', quick],
+    ['press', pressed],
+    ['mouse', mouse],
+  ] as const) {
+    samples.add(`${kind}.${input}First`, await tap(bench, point, input));
+    for (let again = 0; again < repeats; again += 1) {
+      samples.add(`${kind}.${input}Repeat`, await tap(bench, point, input));
+    }
+  }
+}
+
+/** MB of decoded audio the app holds after a minute of scrolling and tapping all over the board. */
+async function decodedAfterTappingAround(bench: BenchPage): Promise<number> {
+  const { page } = bench;
+  const scrollTo = (share: number): string => `(() => {
+    let element = document.querySelector(${JSON.stringify(tileSelector.app)});
+    while (element !== null && getComputedStyle(element).overflowY !== 'auto') element = element.parentElement;
+    if (element !== null) element.scrollTop = ${share} * (element.scrollHeight - element.clientHeight);
+  })()`;
+  const end = Date.now() + tappingAroundMs;
+  for (let step = 0; Date.now() < end; step += 1) {
+    // A walk down and back up the board, a few taps at each stop.
+    const share = Math.abs(((step * 0.07) % 2) - 1);
+    await page.evaluate(scrollTo(1 - share));
+    await sleep(150);
+    const points = await visibleTiles(bench);
+    for (let index = 0; index < 3 && points.length > 0; index += 1) {
+      const point = points[(step * 7 + index * 5) % points.length];
+      await page.mouse.click(point.x, point.y);
+      await sleep(120);
+    }
+  }
+  await page.evaluate('window.__probe.silence()');
+  await bench.cdp.send('HeapProfiler.collectGarbage');
+  return (await page.evaluate('window.__probe.decodedMB()')) as number;
+}
+
+/** Headless Chromium as a phone meets the page: no flag lifts the autoplay block. */
+function launchWithAutoplayBlock(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** The figures for `npm run bench`: medians with their 90th percentiles, in ms. */
+export async function runTapBench(baseUrl: string): Promise<Record<string, number>> {
+  const browser = await launchWithAutoplayBlock();
   try {
-    console.log(
-      await runTapBench(process.argv[2], browser, Number(process.argv[3] ?? defaultHoldMs)),
-    );
+    const app = await open(browser, baseUrl, 'app');
+    const floor = await open(browser, baseUrl, 'floor');
+    const element = await open(browser, baseUrl, 'element');
+    // The same sounds on every page: those on the app's first screen.
+    const titles = (await visibleTiles(app)).map((point) => point.title);
+    if (titles.length < 4) throw new Error(`only ${titles.length} tiles on the first screen`);
+    const pointsOf = new Map<Kind, Map<string, Point>>();
+    for (const bench of [app, floor, element]) {
+      pointsOf.set(bench.kind, new Map((await visibleTiles(bench)).map((p) => [p.title, p])));
+    }
+    const samples = new Samples();
+    const pages = [app, floor, element];
+    for (let index = 0; index < rounds; index += 1) {
+      const chosen = [0, 1, 2, 3].map((offset) => titles[(index * 4 + offset) % titles.length]);
+      // Rotating which page goes first keeps drifts of the machine out of the comparison.
+      for (let turn = 0; turn < pages.length; turn += 1) {
+        const bench = pages[(index + turn) % pages.length];
+        const points = chosen.map((title) => {
+          const point = pointsOf.get(bench.kind)?.get(title);
+          if (point === undefined) throw new Error(`no tile "${title}" on the ${bench.kind} page`);
+          return point;
+        });
+        await round(bench, points, samples);
+      }
+    }
+    const outputLatencyMs = (await app.page.evaluate(
+      'window.__probe.firstContext ? window.__probe.firstContext.outputLatency * 1000 : 0',
+    )) as number;
+    const decodedAudioMB = await decodedAfterTappingAround(app);
+
+    const figure = (name: string, key: string) => medianAndP90(name, samples.get(key));
+    return {
+      // The mouse held 50 ms, as before.
+      ...figure('tapFirstMs', 'app.mouseFirst'),
+      ...figure('tapRepeatMs', 'app.mouseRepeat'),
+      ...figure('tapBaselineFirstMs', 'element.mouseFirst'),
+      ...figure('tapBaselineRepeatMs', 'element.mouseRepeat'),
+      ...figure('floorMouseFirstMs', 'floor.mouseFirst'),
+      ...figure('floorMouseRepeatMs', 'floor.mouseRepeat'),
+      tapOutputLatencyMs: roundTo(outputLatencyMs, 1),
+      ...figure('tapContextStartMs', 'app.contextStart'),
+      // Touch.
+      ...figure('tapQuickAfterLoadMs', 'app.quickAfterLoad'),
+      ...figure('tapQuickFirstMs', 'app.quickFirst'),
+      ...figure('tapQuickRepeatMs', 'app.quickRepeat'),
+      ...figure('tapPressFirstMs', 'app.pressFirst'),
+      ...figure('tapPressRepeatMs', 'app.pressRepeat'),
+      ...figure('floorQuickAfterLoadMs', 'floor.quickAfterLoad'),
+      ...figure('floorQuickFirstMs', 'floor.quickFirst'),
+      ...figure('floorQuickRepeatMs', 'floor.quickRepeat'),
+      ...figure('floorPressFirstMs', 'floor.pressFirst'),
+      ...figure('floorPressRepeatMs', 'floor.pressRepeat'),
+      ...figure('tapBaselineQuickAfterLoadMs', 'element.quickAfterLoad'),
+      ...figure('tapBaselineQuickFirstMs', 'element.quickFirst'),
+      ...figure('tapBaselineQuickRepeatMs', 'element.quickRepeat'),
+      ...figure('tapBaselinePressFirstMs', 'element.pressFirst'),
+      ...figure('tapBaselinePressRepeatMs', 'element.pressRepeat'),
+      tapUnheard: samples.missed,
+      decodedAudioMB: roundTo(decodedAudioMB, 1),
+    };
   } finally {
     await browser.close();
   }
+}
+
+// `npx tsx bench/tap.ts <url>` against a served bench build, on its own.
+if (process.argv[1]?.endsWith('tap.ts') && process.argv[2]) {
+  console.log(await runTapBench(process.argv[2]));
 }

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { newPhoneContext, saveScreenshot } from './support/app';
+import { seriousViolations } from './support/axe';
 import { browserForFile } from './support/browser';
 import { openHome, PAGE_KEYS, playerBar, tabPage, tile, waitForAllSounds } from './support/home';
 import {
@@ -242,6 +243,38 @@ describe('Back on the settings screen', () => {
     expect(page.url()).toContain('127.0.0.1');
     await context.close();
   });
+});
+
+describe('accessibility', () => {
+  it.each([
+    ['dark', false],
+    ['light', true],
+  ])(
+    'axe finds no serious fault on the settings screen or the palette, %s theme',
+    async (_theme, light) => {
+      const context = await newPhoneContext(browser());
+      const page = await openHome(context);
+      const settings = await openSettings(page);
+      if (light) await settings.getByRole('switch', { name: 'Dark mode' }).click();
+      await afterTransitions(page);
+      expect(await seriousViolations(page, '[data-testid="settings-page"]')).toEqual([]);
+
+      await settings.getByRole('button', { name: 'Primary colour' }).click();
+      const dialog = page
+        .getByRole('dialog')
+        .filter({ has: page.getByRole('heading', { name: 'Primary colour' }) });
+      await dialog
+        .getByTestId('palette-main-colours')
+        .getByRole('button', { name: 'Red 500' })
+        .click();
+      await dialog.getByTestId('palette-shades').waitFor();
+      await afterTransitions(page);
+      expect(
+        await seriousViolations(page, '[role="dialog"]:has([data-testid="palette-main-colours"])'),
+      ).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 describe('the FAQ', () => {

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 
 import { CoreApp, loadStrings } from './CoreApp';
 import { DBProvider } from './domain/db/Database';
+import { ScriptData } from './domain/db/ScriptData';
 import { platform } from './platform/registry';
 import { registerDevicePlatform } from './platform/web/registerDevicePlatform';
 import { registerServiceWorker } from './platform/web/serviceWorker';
@@ -16,6 +17,7 @@ import { main, wireServices } from './startup';
 import { rootElement } from './ui/browserWindow';
 import { preloadOverlays } from './ui/lazyOverlays';
 import { ToastHost } from './ui/ToastHost';
+import { AudioManager } from './utils/audiomanager';
 import { BuildSettings } from './utils/constants/buildSettings';
 import { configureFeedbackMail } from './utils/feedbackMail';
 import { AdManager } from './utils/Managers/admanager';
@@ -73,5 +75,7 @@ void main((model) => {
         </StrictMode>,
       ),
     );
+    // In idle time after the first screen: a press then only decodes, as a fetch may wait for the finger to lift.
+    AudioManager.keepInMemory(ScriptData.scriptSounds.values());
   });
 });

@@ -38,6 +38,10 @@ export interface AssetCache {
   play(name: string, volume: number): Promise<AudioPlayer>;
   /** A hint that `play(name)` is likely soon (a finger is down on its tile): start the slow work now. */
   prepare(name: string): void;
+  /** Keeps the compressed bytes of these assets in memory for the run, fetched one by one in idle time. */
+  keepInMemory(names: readonly string[]): void;
+  /** A hint that the name is on screen: decode it in idle time, so that its first tap only starts it. */
+  decodeAhead(name: string): void;
 }
 
 /** The audio facility of the device. */

@@ -302,4 +302,13 @@ describe('pause, resume and prepare', () => {
     expect(engine.cache.prepared).toEqual(['10000000.ogg']);
     expect(engine.preparedFiles).toEqual(['/docs/2f1c.m4a']);
   });
+
+  it('keeps in memory and decodes ahead only built-in sounds, which live in the asset cache', () => {
+    AudioManager.keepInMemory([builtIn(1), custom, builtIn(2)]);
+    AudioManager.decodeAhead(custom);
+    AudioManager.decodeAhead(builtIn(2));
+    expect(engine.cache.keptInMemory).toEqual(['10000000.ogg', '20000000.ogg']);
+    expect(engine.cache.decodedAhead).toEqual(['20000000.ogg']);
+    expect(engine.preparedFiles).toEqual([]);
+  });
 });

@@ -159,6 +159,27 @@ export class AudioManager {
     }
   }
 
+  /** Once the app is idle after start-up: the built-in sounds' compressed bytes stay in memory, so a press only decodes. */
+  static keepInMemory(sounds: Iterable<Sound>): void {
+    const files: string[] = [];
+    for (const sound of sounds) if (!sound.isCustomSound) files.push(sound.file);
+    try {
+      AudioManager.audioCache.keepInMemory(files);
+    } catch {
+      // Only a head start: each tap loads what it needs.
+    }
+  }
+
+  /** A tile of the sound is on screen: its audio is decoded in idle time, so its first tap only starts it. */
+  static decodeAhead(sound: Sound): void {
+    if (sound.isCustomSound) return;
+    try {
+      AudioManager.audioCache.decodeAhead(sound.file);
+    } catch {
+      // Only a head start, as prepare.
+    }
+  }
+
   /** Back to the state of a fresh run (the multiple-playback flag included). */
   static resetForTests(): void {
     AudioManager.state = initialState();

@@ -64,11 +64,11 @@ async function settle(): Promise<void> {
 }
 
 describe('CommonFunctions.updateAndPlaySound', () => {
-  it('takes the focus away, selects the sound, then plays it', async () => {
+  it('plays the sound, selects it, then takes the focus away', async () => {
     const tapped = sound();
     CommonFunctions.updateAndPlaySound(tapped, bloc, false, context);
     await settle();
-    expect(steps).toEqual(['focus', 'select 3']);
+    expect(steps).toEqual(['select 3', 'focus']);
     expect(engine.players[0].localPath).toBe('/tmp/run-1/3820b618.ogg');
   });
 
@@ -77,7 +77,7 @@ describe('CommonFunctions.updateAndPlaySound', () => {
     CommonFunctions.updateAndPlaySound(tapped, bloc, false, context);
     await settle();
     CommonFunctions.updateAndPlaySound(tapped, bloc, true, context);
-    expect(steps).toEqual(['focus', 'select 3', 'focus', 'stopped']);
+    expect(steps).toEqual(['select 3', 'focus', 'stopped', 'focus']);
     expect(engine.players[0].state).toBe('paused');
   });
 

@@ -65,6 +65,8 @@ describe('Add to playlist', () => {
     const first = choose(SoundMenuOptions.AddToPlaylist, COINS, -1);
     await screen.findByText("You don't have any playlists yet.");
     await user.click(dialogButton('New playlist'));
+    // The form opens once the chooser has closed, a step later.
+    await screen.findByRole('textbox', { name: 'Name' });
     await user.type(within(topDialog()).getByRole('textbox', { name: 'Name' }), ' Trip ');
     await user.click(dialogButton('Create'));
     await screen.findByRole('button', { name: 'Trip' });

@@ -24,15 +24,16 @@ export function updateAndPlaySound(
   toggle: boolean,
   context: PlaybackContext | null | undefined,
 ): void {
+  if (toggle && sound.isPlaying) {
+    AudioManager.pause();
+    selectedBloc.lastSoundStoppedPlayed();
+  } else {
+    // First, so that a decoded sound starts in the tap's own event, before any state change redraws.
+    void AudioManager.play(context, sound, selectedBloc, toggle);
+    selectedBloc.selectSound(sound);
+  }
   // Closes the on-screen keyboard of the search field.
   context?.removeFocus();
-  if (toggle && sound.isPlaying) {
-    selectedBloc.lastSoundStoppedPlayed();
-    AudioManager.pause();
-    return;
-  }
-  selectedBloc.selectSound(sound);
-  void AudioManager.play(context, sound, selectedBloc, toggle);
 }
 
 /** Flips the favourite mark (stored without waiting) and re-announces the selection for the player bar. */

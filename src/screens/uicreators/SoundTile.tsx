@@ -1,11 +1,13 @@
 /** One sound tile of the grid: title, duration or category, menu button, coloured strip, tap and long press. */
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, type Theme } from '@mui/material/styles';
 import {
   memo,
   type PointerEvent,
   type ReactNode,
   useCallback,
+  useEffect,
   useId,
   useLayoutEffect,
   useMemo,
@@ -19,7 +21,7 @@ import type { ApplicationState } from '../../models/TabNavigationState';
 import { useUiContext } from '../../ui/UiContextProvider';
 import { AudioManager } from '../../utils/audiomanager';
 
-import { type LongPressHandlers, useLongPress } from './longPress';
+import { isTapRelease, type LongPressHandlers, useLongPress } from './longPress';
 import { menuPositionBelow, type PopupMenuAnchor } from './popupMenu';
 import { ROVING_ATTRIBUTE } from './rovingGrid';
 import { useSoundMenuPopup } from './soundMenuPopup';
@@ -57,9 +59,19 @@ export interface SoundTileProps {
 // The same element on every redraw, so React leaves it alone.
 const dotsIcon = <MoreVertIcon />;
 
+// The press look, in the theme's splash colour where it has one, as the ripple had it.
+const pressLook = (theme: Theme) => ({
+  '&:active': {
+    backgroundColor: theme.vorlinde.splashColor ?? alpha(theme.palette.text.primary, 0.12),
+  },
+});
+
 /**
- * The tap area of a tile or card: a ripple surface beneath the texts, whose props never change, so that
- * redrawing a grid for a new search touches only the texts.
+ * The tap area of a tile or card: a press surface beneath the texts, whose props never change, so that
+ * redrawing a grid for a new search touches only the texts. A finger or button lifted on it taps at once,
+ * before the browser's click, so the sound starts in the release's own event; the click that follows is
+ * then swallowed. A press held into a long press, or a keyboard, taps through the click. Its press and
+ * focus looks are plain styles (no ripple), so nothing of an earlier tap is still drawing at a release.
  */
 export const TapArea = memo(function TapArea(props: {
   labelledBy: string;
@@ -67,14 +79,44 @@ export const TapArea = memo(function TapArea(props: {
   onPointerDown: (event: PointerEvent) => void;
   onClick: () => void;
 }) {
+  const { press, onPointerDown, onClick } = props;
+  const tappedOnRelease = useRef(false);
+  const pressedAt = useRef<number | undefined>(undefined);
+  const handlers = useMemo(
+    () => ({
+      onPointerDown: (event: PointerEvent) => {
+        tappedOnRelease.current = false;
+        pressedAt.current = event.button === 0 ? event.timeStamp : undefined;
+        onPointerDown(event);
+      },
+      onPointerUp: (event: PointerEvent) => {
+        press?.onPointerUp();
+        const downAt = pressedAt.current;
+        pressedAt.current = undefined;
+        if (downAt === undefined || !isTapRelease(event, downAt)) return;
+        tappedOnRelease.current = true;
+        onClick();
+      },
+      onClick: () => {
+        if (tappedOnRelease.current) {
+          tappedOnRelease.current = false;
+          return;
+        }
+        onClick();
+      },
+    }),
+    [press, onPointerDown, onClick],
+  );
   return (
     <ButtonBase
-      focusRipple
-      {...props.press}
-      onPointerDown={props.onPointerDown}
-      onClick={props.onClick}
+      disableRipple
+      {...press}
+      onPointerDown={handlers.onPointerDown}
+      onPointerUp={handlers.onPointerUp}
+      onClick={handlers.onClick}
       aria-labelledby={props.labelledBy}
       className={styles.tapArea}
+      sx={pressLook}
       // A cell of its grid, which hands the one Tab stop around (the grid sets the active cell's to 0).
       tabIndex={-1}
       {...{ [ROVING_ATTRIBUTE]: '' }}
@@ -120,6 +162,8 @@ export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
       },
     };
   }, [open]);
+  // A tile is drawn only near the visible rows: its sound is decoded in idle time, ready for its first tap.
+  useEffect(() => AudioManager.decodeAhead(props.sound), [props.sound]);
   const press = useLongPress(props.longTap === undefined ? undefined : handlers.onLongPress);
   const onPointerDown = useCallback(
     (event: PointerEvent): void => {

@@ -147,6 +147,30 @@ describe('sound tiles', () => {
     expect(selected.currentSound).toBeUndefined();
   });
 
+  it.each([
+    ['a release on the tile plays at once, and its click plays nothing more', 0, 1, 1],
+    ['a release dragged off the tile waits for a click', 50, 0, 1],
+  ])('%s', async (_case, releaseX, playsOnRelease, playsAfterClick) => {
+    const tiles = await renderGrid();
+    const select = vi.spyOn(selected, 'selectSound');
+    // The test DOM lays nothing out: every tile's rectangle is the point (0, 0).
+    const target = within(tiles[1]).getByRole('button', { name: 'Coins' });
+    fireEvent.pointerDown(target, { button: 0, clientX: 0, clientY: 0 });
+    fireEvent.pointerUp(target, { button: 0, clientX: releaseX, clientY: 0 });
+    expect(select).toHaveBeenCalledTimes(playsOnRelease);
+    fireEvent.click(target);
+    expect(select).toHaveBeenCalledTimes(playsAfterClick);
+    // A keyboard tap (a click with no pointer) plays too.
+    fireEvent.click(target);
+    expect(select).toHaveBeenCalledTimes(playsAfterClick + 1);
+  });
+
+  it('asks for the sounds of the drawn tiles to be decoded ahead', async () => {
+    await renderGrid();
+    const cache = harness.audio.caches[0];
+    expect(cache.decodedAhead).toContain('5c106f62.ogg');
+  });
+
   it('plays on a tap, and with "Show overflow on grids" off has no menu button but keeps the long press', async () => {
     const tiles = await renderGrid({ ui_show_grid_overflow: false });
     expect(within(tiles[1]).queryByRole('button', { name: 'Show menu' })).toBeNull();

@@ -5,6 +5,26 @@ const LONG_PRESS_MS = 500;
 // A finger that moves further than this is scrolling, not pressing.
 const MOVE_TOLERANCE_PX = 10;
 
+/**
+ * Whether a pointer lifted at `event` after its press at `pressedAt` (a timeStamp) is a tap: the primary
+ * button, released on the element, before a long press could have fired.
+ */
+export function isTapRelease(
+  event: Pick<PointerEvent, 'button' | 'timeStamp' | 'clientX' | 'clientY' | 'currentTarget'>,
+  pressedAt: number,
+): boolean {
+  if (event.button !== 0 || event.timeStamp - pressedAt >= LONG_PRESS_MS) return false;
+  const target = event.currentTarget;
+  if (!(target instanceof Element)) return false;
+  const rect = target.getBoundingClientRect();
+  return (
+    event.clientX >= rect.left &&
+    event.clientX <= rect.right &&
+    event.clientY >= rect.top &&
+    event.clientY <= rect.bottom
+  );
+}
+
 /** The handlers to spread on the pressed element. */
 export interface LongPressHandlers {
   onPointerDown: (event: PointerEvent) => void;

@@ -75,6 +75,10 @@ export class FakeAssetCache implements AssetCache {
   readonly copied: string[] = [];
   /** Names passed to `prepare`. */
   readonly prepared: string[] = [];
+  /** Names passed to `keepInMemory`, in order. */
+  readonly keptInMemory: string[] = [];
+  /** Names passed to `decodeAhead`. */
+  readonly decodedAhead: string[] = [];
   private readonly local = new Map<string, string>();
   private held: Array<() => void> | undefined;
 
@@ -105,6 +109,14 @@ export class FakeAssetCache implements AssetCache {
 
   prepare(name: string): void {
     this.prepared.push(name);
+  }
+
+  keepInMemory(names: readonly string[]): void {
+    this.keptInMemory.push(...names);
+  }
+
+  decodeAhead(name: string): void {
+    this.decodedAhead.push(name);
   }
 
   /** Makes every later `play` wait before it starts, until `release`. */

@@ -18,6 +18,11 @@ export class FakeAudioBuffer {
     this.samples.fill(0, 0, silentMs);
   }
 
+  /** Samples per channel. */
+  get length(): number {
+    return this.samples.length;
+  }
+
   getChannelData(_channel: number): Float32Array {
     return this.samples;
   }

@@ -1,4 +1,7 @@
-/** Built-in sounds by asset name: fetched once, decoded once, and copied into the run's temporary folder. */
+/**
+ * Built-in sounds by asset name: their compressed bytes fetched once and kept for the run, decoded within
+ * the engine's budget, and copied into the run's temporary folder when a caller asks for a local file.
+ */
 import type { AssetCache, AudioPlayer } from '../../audio';
 
 import { WebAudioPlayer } from './webAudioPlayer';
@@ -7,25 +10,31 @@ import { WebAudioPlayer } from './webAudioPlayer';
 export interface AssetSource {
   /** The bytes of a packaged asset, by its path below the asset root (e.g. "internal/6b5261da.ogg"). */
   fetchAsset(assetPath: string): Promise<ArrayBuffer>;
-  /** Decodes bytes (taking the buffer over). */
-  decode(bytes: ArrayBuffer): Promise<AudioBuffer>;
+  /** The decoded audio held under key, decoding what `readBytes` gives when none is held. */
+  decoded(key: string, readBytes: () => Promise<ArrayBuffer>): Promise<AudioBuffer>;
+  /** The decoded audio under key when it is ready now. */
+  decodedNow(key: string): AudioBuffer | undefined;
+  /** Whether audio under key is decoded or decoding. */
+  isDecoded(key: string): boolean;
+  /** Makes the local copy's path find the audio held under key. */
+  aliasDecoded(localPath: string, key: string): void;
   /** Writes the local copy; completes with its path. */
   writeTemporaryFile(name: string, bytes: ArrayBuffer): Promise<string>;
-  /** Makes the decoded audio known under the copy's path, so a player of that file finds it ready. */
-  rememberDecoded(localPath: string, audio: Promise<AudioBuffer>): void;
   createPlayer(): AudioPlayer;
+  /** Runs task once the page is idle. */
+  whenIdle(task: () => void): void;
 }
 
-interface Asset {
-  bytes: Promise<ArrayBuffer>;
-  audio: Promise<AudioBuffer>;
-  /** Written at the first `load` only: a tap plays from the decoded audio and never waits for a copy. */
-  localPath: Promise<string> | undefined;
-}
+/** Sounds decoded ahead at most: about what two screens of the board show. */
+const aheadLimit = 48;
 
 export class WebAssetCache implements AssetCache {
   fixedPlayer: AudioPlayer | undefined = undefined;
-  private readonly assets = new Map<string, Asset>();
+  private readonly compressed = new Map<string, Promise<ArrayBuffer>>();
+  private readonly copies = new Map<string, Promise<string>>();
+  /** Names to decode in idle time, the latest asked last. */
+  private readonly ahead: string[] = [];
+  private aheadRunning = false;
 
   constructor(
     readonly prefix: string,
@@ -33,49 +42,99 @@ export class WebAssetCache implements AssetCache {
   ) {}
 
   load(name: string): Promise<string> {
-    const asset = this.asset(name);
-    if (asset.localPath === undefined) {
-      const localPath = asset.bytes
-        .then((data) => this.source.writeTemporaryFile(name, data))
-        .then((path) => {
-          this.source.rememberDecoded(path, asset.audio);
-          return path;
-        });
-      asset.localPath = localPath;
-      localPath.catch(() => {
-        if (asset.localPath === localPath) asset.localPath = undefined;
+    const known = this.copies.get(name);
+    if (known !== undefined) return known;
+    const key = this.key(name);
+    const copy = this.bytes(name)
+      .then((data) => this.source.writeTemporaryFile(name, data.slice(0)))
+      .then((path) => {
+        this.source.aliasDecoded(path, key);
+        return path;
       });
-    }
-    return asset.localPath;
+    this.copies.set(name, copy);
+    copy.catch(() => {
+      if (this.copies.get(name) === copy) this.copies.delete(name);
+    });
+    return copy;
   }
 
-  async play(name: string, volume: number): Promise<AudioPlayer> {
-    const asset = this.asset(name);
+  play(name: string, volume: number): Promise<AudioPlayer> {
     const player = this.fixedPlayer ?? this.source.createPlayer();
-    // Our own players take the decoded audio straight away: the sound need not wait for its copy.
-    if (player instanceof WebAudioPlayer) await player.playBuffer(asset.audio, volume);
-    else await player.play(await this.load(name), volume);
-    return player;
+    // Our own players take the decoded audio straight away, in the same event when it is ready.
+    if (player instanceof WebAudioPlayer) {
+      const ready = this.source.decodedNow(this.key(name));
+      return player.playBuffer(ready ?? this.audio(name), volume).then(() => player);
+    }
+    return this.load(name)
+      .then((path) => player.play(path, volume))
+      .then(() => player);
   }
 
   prepare(name: string): void {
-    this.asset(name);
+    this.audio(name).catch(() => undefined);
   }
 
-  // The first use of a name starts one fetch that feeds both the decode and any later copy.
-  private asset(name: string): Asset {
-    const known = this.assets.get(name);
-    if (known !== undefined) return known;
-    const bytes = this.source.fetchAsset(this.prefix + name);
-    // The decode gets a copy: decoding detaches the buffer it is given, and the file write needs the bytes.
-    const audio = bytes.then((data) => this.source.decode(data.slice(0)));
-    const asset: Asset = { bytes, audio, localPath: undefined };
-    this.assets.set(name, asset);
-    // A failure is not remembered, so that the next use fetches again; until then callers see it.
-    const forget = (): void => {
-      if (this.assets.get(name) === asset) this.assets.delete(name);
+  keepInMemory(names: readonly string[]): void {
+    // One fetch at a time, each in idle time, so that neither start-up nor a tap waits for them.
+    const next = (index: number): void => {
+      if (index >= names.length) return;
+      this.source.whenIdle(() => {
+        this.bytes(names[index])
+          .catch(() => undefined)
+          .finally(() => next(index + 1));
+      });
     };
-    audio.catch(forget);
-    return asset;
+    next(0);
+  }
+
+  decodeAhead(name: string): void {
+    const at = this.ahead.indexOf(name);
+    if (at >= 0) this.ahead.splice(at, 1);
+    this.ahead.push(name);
+    if (this.ahead.length > aheadLimit) this.ahead.shift();
+    this.runAhead();
+  }
+
+  // Decodes the latest asked name in idle time, then the next, one at a time.
+  private runAhead(): void {
+    if (this.aheadRunning) return;
+    this.aheadRunning = true;
+    this.source.whenIdle(() => {
+      const name = this.ahead.pop();
+      const done = (): void => {
+        this.aheadRunning = false;
+        if (this.ahead.length > 0) this.runAhead();
+      };
+      if (name === undefined || this.source.isDecoded(this.key(name))) {
+        done();
+        return;
+      }
+      this.audio(name)
+        .catch(() => undefined)
+        .finally(done);
+    });
+  }
+
+  private key(name: string): string {
+    return this.prefix + name;
+  }
+
+  private audio(name: string): Promise<AudioBuffer> {
+    // Decoding detaches the buffer it is given: it gets a copy, the kept bytes stay whole.
+    return this.source.decoded(this.key(name), () =>
+      this.bytes(name).then((data) => data.slice(0)),
+    );
+  }
+
+  // The compressed bytes of a name, fetched on first use and kept; a failure is not kept.
+  private bytes(name: string): Promise<ArrayBuffer> {
+    const known = this.compressed.get(name);
+    if (known !== undefined) return known;
+    const bytes = this.source.fetchAsset(this.key(name));
+    this.compressed.set(name, bytes);
+    bytes.catch(() => {
+      if (this.compressed.get(name) === bytes) this.compressed.delete(name);
+    });
+    return bytes;
   }
 }

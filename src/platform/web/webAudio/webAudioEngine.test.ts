@@ -109,6 +109,7 @@ describe('asset cache', () => {
 
   it('lets a player of the local copy use the audio decoded from the asset', async () => {
     const cache = engine.createAssetCache('internal/');
+    await cache.play('b.ogg', 1);
     const path = await cache.load('b.ogg');
     await engine.createPlayer().play(path, 1);
     expect(reads).toEqual([]);
@@ -140,6 +141,64 @@ describe('asset cache', () => {
     await cache.play('a.ogg', 1);
     expect(fetched).toEqual(['/internal/a.ogg']);
     expect(context.decodes).toBe(1);
+  });
+});
+
+describe('ahead of a tap', () => {
+  let idle: Array<() => void>;
+  const runIdle = async (): Promise<void> => {
+    while (idle.length > 0) {
+      idle.shift()?.();
+      await settle();
+    }
+  };
+
+  beforeEach(() => {
+    idle = [];
+    const host = new AudioContextHost({ createContext: () => context.asAudioContext() });
+    engine = new WebAudioEngine({
+      host,
+      files: fileAccess,
+      fetchBytes,
+      assetUrl: (path) => `/${path}`,
+      whenIdle: (task) => idle.push(task),
+    });
+  });
+
+  it('starts a decoded sound within the call of play, before anything else runs', async () => {
+    const cache = engine.createAssetCache('internal/');
+    cache.fixedPlayer = await cache.play('a.ogg', 1);
+    const started = context.sources.length;
+    void cache.play('a.ogg', 1);
+    expect(context.sources.length).toBe(started + 1);
+  });
+
+  it('keeps the bytes in memory once idle, so that a press only decodes', async () => {
+    const cache = engine.createAssetCache('internal/');
+    cache.keepInMemory(['a.ogg', 'b.ogg']);
+    expect(fetched).toEqual([]);
+    await runIdle();
+    expect(fetched).toEqual(['/internal/a.ogg', '/internal/b.ogg']);
+    expect(context.decodes).toBe(0);
+    cache.prepare('b.ogg');
+    await cache.play('b.ogg', 1);
+    expect(fetched).toHaveLength(2);
+    expect(context.decodes).toBe(1);
+    expect(labelOf()).toBe(2);
+  });
+
+  it('decodes the sounds on screen in idle time, the latest asked first, each once', async () => {
+    const cache = engine.createAssetCache('internal/');
+    cache.decodeAhead('a.ogg');
+    cache.decodeAhead('b.ogg');
+    cache.decodeAhead('a.ogg');
+    expect(context.decodes).toBe(0);
+    await runIdle();
+    expect(fetched).toEqual(['/internal/a.ogg', '/internal/b.ogg']);
+    expect(context.decodes).toBe(2);
+    const started = context.sources.length;
+    void cache.play('b.ogg', 1);
+    expect(context.sources.length).toBe(started + 1);
   });
 });
 

@@ -16,6 +16,16 @@ export interface WebAudioEngineOptions {
   fetchBytes?: (url: string) => Promise<ArrayBuffer>;
   /** The context host (tests and the benchmark pass their own). */
   host?: AudioContextHost;
+  /** Runs a task once the page is idle. */
+  whenIdle?: (task: () => void) => void;
+  /** Bytes of decoded audio kept for later taps. */
+  decodedBudgetBytes?: number;
+}
+
+function runWhenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => task(), { timeout: 2000 });
+  else setTimeout(task, 0);
 }
 
 async function fetchOverNetwork(url: string): Promise<ArrayBuffer> {
@@ -30,13 +40,18 @@ export class WebAudioEngine implements AudioEngine, PlayerGraph, AssetSource {
   private readonly assetUrl: (assetPath: string) => string;
   private readonly fetchBytes: (url: string) => Promise<ArrayBuffer>;
   private readonly buffers: DecodedBufferCache;
+  readonly whenIdle: (task: () => void) => void;
 
   constructor(options: WebAudioEngineOptions = {}) {
     this.host = options.host ?? new AudioContextHost();
     this.files = options.files ?? new MemoryAudioFiles();
     this.assetUrl = options.assetUrl ?? ((assetPath) => `${import.meta.env.BASE_URL}${assetPath}`);
     this.fetchBytes = options.fetchBytes ?? fetchOverNetwork;
-    this.buffers = new DecodedBufferCache((bytes) => this.decode(bytes));
+    this.buffers = new DecodedBufferCache(
+      (bytes) => this.decode(bytes),
+      options.decodedBudgetBytes,
+    );
+    this.whenIdle = options.whenIdle ?? runWhenIdle;
   }
 
   createPlayer(): WebAudioPlayer {
@@ -75,12 +90,29 @@ export class WebAudioEngine implements AudioEngine, PlayerGraph, AssetSource {
     return this.host.audioContext.decodeAudioData(bytes);
   }
 
-  writeTemporaryFile(name: string, bytes: ArrayBuffer): Promise<string> {
-    return this.files.writeTemporaryFile(name, bytes);
+  decoded(key: string, readBytes: () => Promise<ArrayBuffer>): Promise<AudioBuffer> {
+    return this.buffers.get(key, readBytes);
   }
 
-  rememberDecoded(localPath: string, audio: Promise<AudioBuffer>): void {
-    this.buffers.seed(localPath, audio);
+  decodedNow(key: string): AudioBuffer | undefined {
+    return this.buffers.ready(key);
+  }
+
+  isDecoded(key: string): boolean {
+    return this.buffers.has(key);
+  }
+
+  aliasDecoded(localPath: string, key: string): void {
+    this.buffers.alias(localPath, key);
+  }
+
+  /** Bytes of decoded audio held for later taps. */
+  get decodedBytesHeld(): number {
+    return this.buffers.bytesHeld;
+  }
+
+  writeTemporaryFile(name: string, bytes: ArrayBuffer): Promise<string> {
+    return this.files.writeTemporaryFile(name, bytes);
   }
 }
 

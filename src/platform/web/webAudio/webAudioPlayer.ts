@@ -49,13 +49,22 @@ export class WebAudioPlayer implements AudioPlayer {
     return this.playBuffer(this.graph.bufferForFile(localPath), volume);
   }
 
-  /** Plays audio that is loading or loaded already (the asset cache's way in); completes once it sounds. */
-  async playBuffer(audio: Promise<AudioBuffer>, volume: number): Promise<void> {
+  /**
+   * Plays audio that is loading or decoded already (the asset cache's way in); completes once it sounds.
+   * Decoded audio starts before this returns, inside the event of the tap.
+   */
+  async playBuffer(audio: AudioBuffer | Promise<AudioBuffer>, volume: number): Promise<void> {
     // Synchronous up to here, so that the resume lands inside the tap's gesture.
     this.graph.resume();
     const generation = this.cancel();
     this.volume = volume;
     if (this.gain !== undefined) this.gain.gain.value = volume;
+    if (!(audio instanceof Promise)) {
+      this.buffer = audio;
+      this.lead = audibleStart(audio);
+      this.start();
+      return;
+    }
     const pending: PendingStart = { paused: false, offset: 0 };
     this.pending = pending;
     let buffer: AudioBuffer;

@@ -28,7 +28,7 @@ const layers = [
   { name: 'ui', paths: ['ui'] },
   // The façade the screens call builds their grids and cards, so it sits with them.
   { name: 'screens', paths: ['screens', 'utils/commonfunctions.ts'] },
-  { name: 'root', paths: ['startup.ts', 'main.tsx', 'CoreApp.tsx'] },
+  { name: 'root', paths: ['start.ts', 'startup.ts', 'main.tsx', 'CoreApp.tsx'] },
 ];
 
 /** Code that imports neither React nor the native plugins, so it runs (and is tested) anywhere. */

@@ -1,5 +1,7 @@
 // Build of the web app: React, static assets (sounds, icons, manifest) served from assets/, the offline worker.
 // `--mode bench` (npm run bench) adds the benchmark pages and builds into bench/results/dist instead.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -11,6 +13,17 @@ import { contentSecurityPolicy, deploymentHeadersPlugin } from './tools/vite/dep
 import { sourceMapsAsidePlugin } from './tools/vite/sourceMapsAside.ts';
 
 const page = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
+
+/**
+ * The content-policy source of index.html's one inline script (it gives the app shell the stored theme's
+ * colours before the first paint), so that the policy allows that script and no other inline one.
+ */
+function shellScriptSource(): string {
+  const html = readFileSync(page('./index.html'), 'utf8');
+  const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1];
+  if (script === undefined) throw new Error('index.html has no inline shell script');
+  return `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+}
 
 const appPages: Record<string, string> = { main: page('./index.html') };
 const benchPages: Record<string, string> = {
@@ -48,8 +61,12 @@ export default defineConfig(({ mode }) => {
       deploymentHeadersPlugin({
         sentryDsn: env.VITE_SENTRY_DSN,
         // The tap bench's output probe is an audio worklet loaded from a blob, on the app's page too;
-        // only the bench build allows it.
-        policyFor: bench ? (_path, origin) => contentSecurityPolicy(origin, ['blob:']) : undefined,
+        // only the bench build allows it. The shell's inline theme script is allowed by its hash.
+        policyFor: (_path, origin) =>
+          contentSecurityPolicy(
+            origin,
+            bench ? [shellScriptSource(), 'blob:'] : [shellScriptSource()],
+          ),
       }),
       // Maps are kept for the crash-report service (sourcemaps/), never served with the app.
       ...(bench ? [] : [sourceMapsAsidePlugin()]),
@@ -63,6 +80,8 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 700,
       // No map comment in the shipped files.
       sourcemap: bench ? false : 'hidden',
+      // Which chunks the first screen loads, for the bundle bench.
+      manifest: true,
       rolldownOptions: {
         // The pages of `npm run bench` (tap floor and element baseline, library seed, custom sounds) exist only in the bench build.
         input: bench ? { ...appPages, ...benchPages } : appPages,

@@ -1,21 +1,36 @@
-// Gzipped size of the JavaScript the first screen loads: the entry script and its static imports, or
-// every script a start fetched (the database worker's too).
+// Gzipped size of the JavaScript the first screen loads: the page's entry, the app it starts, and their
+// static imports (not the chunks loaded later, such as dialogs and menus), read from the build manifest;
+// or every script a start fetched (the database worker's too).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** Scripts and module preloads named by dist/index.html, gzipped, in KB. */
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+/** The first screen's scripts, gzipped, in KB. */
 export function firstScreenJsGzipKB(distDir = 'dist'): number {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const manifest = JSON.parse(
+    readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'),
+  ) as Record<string, ManifestChunk>;
   const files = new Set<string>();
-  for (const match of html.matchAll(
-    /<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g,
-  )) {
-    files.add(match[1]);
-  }
+  const add = (key: string): void => {
+    const chunk = manifest[key];
+    if (chunk === undefined || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) add(imported);
+  };
+  const entry = manifest['index.html'];
+  if (entry === undefined) throw new Error('no index.html entry in the build manifest');
+  add('index.html');
+  // The entry only starts the app after the first paint: the app it imports is first-screen code too.
+  for (const started of entry.dynamicImports ?? []) add(started);
   let bytes = 0;
-  for (const file of files)
-    bytes += gzipSync(readFileSync(join(distDir, file.replace(/^\//, '')))).length;
+  for (const file of files) bytes += gzipSync(readFileSync(join(distDir, file))).length;
   return Math.round((bytes / 1024) * 10) / 10;
 }
 

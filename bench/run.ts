@@ -7,6 +7,8 @@ import { firstScreenJsGzipKB } from './jsSize';
 
 /** Where `vite build --mode bench` writes. */
 const benchDist = 'bench/results/dist';
+// The app as it ships: the bench build's extra pages share modules with it and so split its chunks.
+const appDist = 'bench/results/app';
 
 type Figures = Record<string, number>;
 type Section = { name: string; run: (context: BenchContext) => Promise<Figures> };
@@ -47,7 +49,7 @@ const sections: Section[] = [
     run: async (context) =>
       (await import('./settings')).runSettingsBench(context.baseUrl, context.browser),
   },
-  { name: 'bundle', run: async () => ({ firstScreenJsGzipKB: firstScreenJsGzipKB(benchDist) }) },
+  { name: 'bundle', run: async () => ({ firstScreenJsGzipKB: firstScreenJsGzipKB(appDist) }) },
 ];
 
 async function main(): Promise<void> {

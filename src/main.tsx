@@ -1,7 +1,7 @@
 /** Entry point: fills the platform registry for this device, runs the start-up sequence, then renders the root. */
 // First, for its side effect: the database worker starts while the rest of the app is still being evaluated.
 import './platform/web/sqlite/earlyDatabase';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { CoreApp, loadStrings } from './CoreApp';
@@ -15,6 +15,7 @@ import { toastLayer } from './platform/web/toastLayer';
 import { createHomeResources } from './screens/homepage';
 import { main, wireServices } from './startup';
 import { rootElement } from './ui/browserWindow';
+import { preloadOverlays } from './ui/lazyOverlays';
 import { ToastHost } from './ui/ToastHost';
 import { AudioManager } from './utils/audiomanager';
 import { BuildSettings } from './utils/constants/buildSettings';
@@ -54,17 +55,25 @@ const databaseOpened = DBProvider.db.database.catch(() => undefined);
 registerServiceWorker(databaseOpened);
 
 void main((model) => {
+  // On a first start the consent dialog opens right after the first frame: fetch its code now, alongside.
+  if (!ConsentManager.showedDialogBefore) {
+    preloadOverlays();
+  }
   const root = createRoot(rootElement());
   void loadStrings().then((strings) => {
     // Requested once, as the root is first built.
     void platform('orientation').lockPortrait();
     // Made here, outside render, so that a render run twice makes no second library.
     const home = createHomeResources(strings, { adKeyword: BuildSettings.adKeyword });
-    root.render(
-      <StrictMode>
-        <CoreApp model={model} strings={strings} home={home} />
-        <ToastHost layer={toastLayer} />
-      </StrictMode>,
+    // The page's shell is on screen meanwhile: the first render may yield between components, so that
+    // it blocks no input for long.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <CoreApp model={model} strings={strings} home={home} />
+          <ToastHost layer={toastLayer} />
+        </StrictMode>,
+      ),
     );
     // In idle time after the first screen: a press then only decodes, as a fetch may wait for the finger to lift.
     AudioManager.keepInMemory(ScriptData.scriptSounds.values());

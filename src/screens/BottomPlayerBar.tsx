@@ -14,15 +14,14 @@ import type { SoundsBloc } from '../bloc/SoundsBloc';
 import { AppStrings } from '../intl/AppStrings';
 import { SoundMenuOptions } from '../models/SoundMenuOptions';
 import type { Sound } from '../models/SoundModel';
+import { textScale } from '../ui/browserWindow';
 import { useStreamListener, useValueListenable } from '../ui/hooks';
+import { playerBarHeight } from '../ui/layout';
 import { useUiContext } from '../ui/UiContextProvider';
 import { CommonFunctions } from '../utils/commonfunctions';
 import { AdManager } from '../utils/Managers/admanager';
 import { availableSoundMenuOptions } from '../utils/soundMenu';
 import { StaticHelpers } from '../utils/statichelpers';
-
-/** Height of the controls above the ad strip. */
-export const PLAYER_BAR_HEIGHT = 64;
 
 /** The bar's two texts: the sound's title (or `defaultText`) and its m:ss duration (none without a sound). */
 export function getSoundTitle(
@@ -60,6 +59,8 @@ export function BottomPlayerBar(props: {
   const [title, duration] = getSoundTitle(strings.defaultBottomAppBarText ?? '', sound);
   // Observed, not read: the home screen's banner refresh changes it after this render.
   const bannerHeight = useValueListenable(AdManager.bannerHeightListenable);
+  // 64 px, or taller at a large text size.
+  const [band] = useState(() => playerBarHeight(textScale()));
   const shareAvailable = availableSoundMenuOptions.has(SoundMenuOptions.Share);
   const favourite = sound?.isFavourite ?? false;
   const playing = sound?.isPlaying ?? false;
@@ -86,7 +87,7 @@ export function BottomPlayerBar(props: {
       data-testid="player-bar"
       sx={(theme) => ({
         flexShrink: 0,
-        height: PLAYER_BAR_HEIGHT + bannerHeight,
+        height: band + bannerHeight,
         bgcolor: theme.palette.mode === 'dark' ? '#424242' : '#ffffff',
         boxShadow: '0 -2px 12px 0 rgba(0, 0, 0, 0.26)',
         position: 'relative',
@@ -94,7 +95,7 @@ export function BottomPlayerBar(props: {
         color: 'text.primary',
       })}
     >
-      <Box sx={{ height: PLAYER_BAR_HEIGHT, display: 'flex', alignItems: 'center', pr: '8px' }}>
+      <Box sx={{ height: band, display: 'flex', alignItems: 'center', pr: '8px' }}>
         <IconButton
           color="inherit"
           aria-label={favourite ? strings.popupUnfavourite : strings.popupFavourite}
@@ -112,7 +113,7 @@ export function BottomPlayerBar(props: {
           )}
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0, px: '16px' }}>
-          <Typography noWrap data-testid="player-title" sx={{ fontSize: 16 }}>
+          <Typography noWrap data-testid="player-title" sx={{ fontSize: '1rem' }}>
             {title}
           </Typography>
           {duration === undefined ? null : (
@@ -120,7 +121,7 @@ export function BottomPlayerBar(props: {
               noWrap
               data-testid="player-duration"
               color="text.secondary"
-              sx={{ fontSize: 14 }}
+              sx={{ fontSize: '0.875rem' }}
             >
               {duration}
             </Typography>

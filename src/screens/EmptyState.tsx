@@ -39,7 +39,7 @@ export function EmptyState({ panel }: { panel: EmptyStatePanel }) {
       <Typography
         component="h2"
         noWrap
-        sx={{ mt: '16px', fontSize: 24, fontWeight: 600, maxWidth: '100%' }}
+        sx={{ mt: '16px', fontSize: '1.5rem', fontWeight: 600, maxWidth: '100%' }}
       >
         {panel.title}
       </Typography>
@@ -47,7 +47,7 @@ export function EmptyState({ panel }: { panel: EmptyStatePanel }) {
         sx={{
           mt: '16px',
           mx: '8px',
-          fontSize: 16,
+          fontSize: '1rem',
           textAlign: 'center',
           whiteSpace: 'pre-line',
           display: '-webkit-box',

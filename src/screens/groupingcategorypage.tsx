@@ -66,6 +66,7 @@ function makeSounds(args: BodyArgs): ReactNode {
     return (
       <SoundList
         sounds={list}
+        label={category.name}
         renderCard={(sound) =>
           CommonFunctions.smartMakeCard(context, TypeOfUi.Sound, {
             bloc,
@@ -85,6 +86,7 @@ function makeSounds(args: BodyArgs): ReactNode {
     data: list,
     groupingId,
     menuState: state,
+    label: category.name,
   });
   return hasItems ? grid : emptyState;
 }

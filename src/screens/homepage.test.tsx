@@ -8,6 +8,7 @@ import { FakeCrashReportClient } from '../testing/fakes/fakeCrashReportClient';
 import { FakeNetworkStatus } from '../testing/fakes/fakeNetworkStatus';
 import { HeldDatabaseOpener } from '../testing/fakes/heldDatabaseOpener';
 import { ScreenHarness } from '../testing/screenHarness';
+import { BuildSettings } from '../utils/constants/buildSettings';
 import { AdManager } from '../utils/Managers/admanager';
 import { ConnectionManager } from '../utils/Managers/connectionmanager';
 import { TelemetryManager } from '../utils/Managers/telemetrymanager';
@@ -194,6 +195,57 @@ describe('search mode', () => {
     expect(field()).toHaveProperty('value', 'zombie');
     expect(gridCount(keys.all)).toBe(10);
   });
+
+  it('ends on Escape, with the filter cleared and the focus on the search button', async () => {
+    await renderHome();
+    fireEvent.click(searchButton());
+    fireEvent.change(field(), { target: { value: 'zombie' } });
+    await harness.settle();
+    fireEvent.keyDown(field(), { key: 'Escape' });
+    await harness.settle();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(gridCount(keys.all)).toBe(129);
+    expect(document.activeElement).toBe(searchButton());
+  });
+
+  it('hands the focus to the grid of the tab on screen after Enter', async () => {
+    await renderHome();
+    fireEvent.click(searchButton());
+    fireEvent.change(field(), { target: { value: 'zombie' } });
+    await harness.settle();
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await harness.settle();
+    const grid = within(page(keys.all)).getByRole('grid', { name: 'All Sounds' });
+    expect(grid.contains(document.activeElement)).toBe(true);
+    expect(field()).toHaveProperty('value', 'zombie');
+  });
+});
+
+describe('landmarks and names', () => {
+  it('holds the tab pages in the main landmark and names the drawer', async () => {
+    await renderHome();
+    const main = screen.getByRole('main');
+    expect(within(main).getAllByRole('tabpanel', { hidden: true })).toHaveLength(4);
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await harness.settle();
+    expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeTruthy();
+  });
+
+  it('describes each tile menu button by its sound', async () => {
+    await renderHome();
+    const buttons = within(page(keys.all)).getAllByRole('button', { name: 'Show menu' });
+    const descriptions = buttons
+      .slice(0, 3)
+      .map(
+        (button) =>
+          document.getElementById(button.getAttribute('aria-describedby') ?? '')?.textContent,
+      );
+    expect(descriptions).toEqual(['Chat', 'Coins', 'Dig']);
+  });
+
+  it('has a third ad-targeting word when the build names none', () => {
+    expect(BuildSettings.adKeyword).toBe('minecraft');
+  });
 });
 
 describe('playing from the grid and the player bar', () => {
@@ -335,7 +387,8 @@ describe('a library that cannot load yet', () => {
     TelemetryManager.init(true);
     harness.library.failing = (call) => call.method === 'query';
     await renderHome();
-    const status = within(page(keys.all)).getByRole('alert');
+    // The failure's view loads when it is first shown.
+    const status = await within(page(keys.all)).findByRole('alert');
     expect(status.textContent).toContain('Your sounds could not be opened');
     expect(within(page(keys.all)).queryByRole('progressbar')).toBeNull();
     expect(crashReports.exceptions).toHaveLength(1);

@@ -2,23 +2,25 @@
 import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ScriptData } from '../domain/db/ScriptData';
 import { AppStrings } from '../intl/AppStrings';
 import { ApplicationState } from '../models/TabNavigationState';
 import { platform } from '../platform/registry';
 import { useBackLayer } from '../ui/backLayers';
-import { useAfterFirstFrame, useChangeNotifier, useWhenIdle } from '../ui/hooks';
+import { useAfterFirstFrame, useChangeNotifier } from '../ui/hooks';
+import { PHONE_COLUMN_MAX_WIDTH } from '../ui/layout';
+import { preloadOverlays } from '../ui/lazyOverlays';
 import { useUiContext } from '../ui/UiContextProvider';
 import { DialogBuilders } from '../utils/dialogbuilders';
 import { AdManager } from '../utils/Managers/admanager';
 import { ConsentManager } from '../utils/Managers/consentmanager';
 
 import { CommonWidgets } from './commonwidgets';
-import { HomeAppBar } from './home/HomeAppBar';
-import { HomeDrawer } from './home/HomeDrawer';
+import { HomeAppBar, preloadSearchField, tabId, tabPanelId } from './home/HomeAppBar';
 import { type HomeResources, useHomeResourcesLifetime } from './home/homeResources';
+import { LazyHomeDrawer, preloadHomeDrawer } from './home/LazyHomeDrawer';
 import { handleFabPress } from './home/newPlaylist';
 import { playlistScreen, TabBody, tabStorageKey } from './home/TabBody';
 import { TabFab } from './home/TabFab';
@@ -50,6 +52,19 @@ export function HomePage({
   const searchFocusRequested = useRef(false);
   // Read by the keyboard listener between a switch and the rebuild that shows it.
   const searchOn = useRef(false);
+  const searchButton = useRef<HTMLButtonElement>(null);
+  const main = useRef<HTMLElement>(null);
+  const shownTab = useRef(tabIndex);
+  useLayoutEffect(() => {
+    shownTab.current = tabIndex;
+  }, [tabIndex]);
+
+  /** Puts the focus on the tab on screen: its grid's active tile, or the page itself. */
+  const focusTabContent = useCallback(() => {
+    const page = main.current?.querySelector<HTMLElement>(`#${tabPanelId(shownTab.current)}`);
+    if (!page) return;
+    (page.querySelector<HTMLElement>('[role="grid"]') ?? page).focus({ preventScroll: true });
+  }, []);
 
   const searchPressed = useCallback(() => {
     if (!searchOn.current) {
@@ -80,45 +95,78 @@ export function HomePage({
     [searchPressed],
   );
 
-  // Every build refreshes the banner and, once per entry into search mode, focuses the field.
+  // Once per entry into search mode the field takes the focus, as soon as it is in the page.
+  const requestSearchFocus = useCallback(() => {
+    if (!searchOn.current || searchFocusRequested.current || searchInput.current === null) return;
+    searchFocusRequested.current = true;
+    searchInput.current.focus();
+  }, []);
+
+  // Every build refreshes the banner.
   useEffect(() => {
     void AdManager.refreshAds();
-    if (isSearch && !searchFocusRequested.current) {
-      searchFocusRequested.current = true;
-      searchInput.current?.focus();
-    }
-  });
-
-  // What the first screen leaves out is fetched once the app is idle, before a tap needs it.
-  useWhenIdle(() => {
-    void DialogBuilders.preloadViews();
-    playlistScreen.load().catch(() => undefined);
+    if (isSearch) requestSearchFocus();
   });
 
   useAfterFirstFrame(() => {
-    void ConsentManager.showDialogIfNeeds(context, DialogBuilders.showGdprDialog);
+    preloadOverlays();
+    preloadHomeDrawer();
+    preloadSearchField();
+    void DialogBuilders.preloadViews();
+    playlistScreen.load().catch(() => undefined);
+    // Once the dialog has closed (and given back the focus it held) the focus goes to the board.
+    void ConsentManager.showDialogIfNeeds(context, async (ui) => {
+      const choice = await DialogBuilders.showGdprDialog(ui);
+      setTimeout(focusTabContent, 0);
+      return choice;
+    });
   });
 
   const tabs = ScriptData.tabsAndTypes;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}>
+    // A phone-like column, centred on a tablet or desktop: three columns of tiles keep their ratio.
+    <Box
+      data-testid="home-column"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100dvh',
+        overflow: 'hidden',
+        width: '100%',
+        maxWidth: PHONE_COLUMN_MAX_WIDTH,
+        mx: 'auto',
+      }}
+    >
       <HomeAppBar
         context={context}
         isSearch={isSearch}
         searchInput={searchInput}
         onSearchChange={(text) => soundsBloc.setFilter(text)}
         onSearchPressed={searchPressed}
+        onSearchSubmit={focusTabContent}
+        onSearchFieldReady={requestSearchFocus}
+        searchButton={searchButton}
+        onSearchEscape={() => {
+          searchPressed();
+          searchButton.current?.focus();
+        }}
         onOpenDrawer={() => setDrawerOpen(true)}
         tabTitles={tabs.map((tab) => miscHelpers.getTabTitle(context, tab))}
         tabIndex={tabIndex}
         onTabChange={setTabIndex}
       />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', position: 'relative' }}>
+      <Box
+        component="main"
+        ref={main}
+        sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}
+      >
         <TabPager
           index={tabIndex}
           onIndexChange={setTabIndex}
           pages={tabs.map(([state, groupingId], index) => ({
             key: tabStorageKey(state, groupingId),
+            id: tabPanelId(index),
+            labelledBy: tabId(index),
             content: (
               <TabBody
                 bloc={soundsBloc}
@@ -150,7 +198,7 @@ export function HomePage({
         <TabFab state={tabs[tabIndex][0]} context={context} bloc={soundsBloc} />
       </Box>
       {CommonWidgets.createBottomAppBar(context, soundsBloc, selectedSoundBloc)}
-      <HomeDrawer context={context} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <LazyHomeDrawer context={context} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 
 import type { BackLayerStack } from './BackLayerStack';
+
 import type { DialogHost, DialogOptions, DialogRenderer } from './UiContext';
 
 interface OpenDialog {

@@ -1,44 +1,31 @@
 /** One snack bar at a time, as requested through UiContext.showSnackBar. */
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useState } from 'react';
 
+import { AdManager } from '../utils/Managers/admanager';
+
+import { textScale } from './browserWindow';
+import { aboveBarBottom } from './layout';
+import { LazySnackBarView } from './lazyOverlays';
 import type { SnackBarRequest } from './UiContext';
 
 export function useSnackBarHost(): { show: (request: SnackBarRequest) => void; view: ReactNode } {
   const [request, setRequest] = useState<SnackBarRequest | undefined>();
-  const show = useCallback((next: SnackBarRequest) => setRequest(next), []);
-  const close = () => setRequest(undefined);
-  const view = (
-    <Snackbar
-      open={request !== undefined}
-      message={request?.message}
-      slotProps={{
-        content: {
-          sx: {
-            '& .MuiSnackbarContent-message': { fontSize: 16, fontWeight: 500, textAlign: 'left' },
-          },
-        },
-      }}
-      autoHideDuration={request?.durationMs ?? 4000}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') close();
-      }}
-      action={
-        request?.actionLabel ? (
-          <Button
-            color="secondary"
-            size="small"
-            onClick={() => {
-              request.onAction?.();
-              close();
-            }}
-          >
-            {request.actionLabel}
-          </Button>
-        ) : undefined
-      }
-    />
-  );
+  // Drawn from the first request on, so that the first screen needs none of its code.
+  const [used, setUsed] = useState(false);
+  const show = useCallback((next: SnackBarRequest) => {
+    setUsed(true);
+    setRequest(next);
+  }, []);
+  const close = useCallback(() => setRequest(undefined), []);
+  const view = used ? (
+    <Suspense fallback={null}>
+      {/* Above the player bar and its ad strip, whose controls it would otherwise cover. */}
+      <LazySnackBarView
+        request={request}
+        bottom={aboveBarBottom(AdManager.bannerHeight, textScale())}
+        onClose={close}
+      />
+    </Suspense>
+  ) : null;
   return { show, view };
 }

@@ -3,6 +3,10 @@ import Box from '@mui/material/Box';
 import { useSyncExternalStore } from 'react';
 
 import type { ToastLayer } from '../platform/web/toastLayer';
+import { AdManager } from '../utils/Managers/admanager';
+
+import { textScale } from './browserWindow';
+import { aboveBarBottom } from './layout';
 
 export function ToastHost({ layer }: { layer: ToastLayer }) {
   const toasts = useSyncExternalStore(
@@ -18,7 +22,7 @@ export function ToastHost({ layer }: { layer: ToastLayer }) {
         position: 'fixed',
         left: 0,
         right: 0,
-        bottom: 72,
+        bottom: aboveBarBottom(AdManager.bannerHeight, textScale()),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -36,7 +40,8 @@ export function ToastHost({ layer }: { layer: ToastLayer }) {
             px: 2,
             py: 1,
             borderRadius: 3,
-            fontSize: toast.fontSize,
+            // In rem, so that the text follows the user's text size.
+            fontSize: `${toast.fontSize / 16}rem`,
             bgcolor: toast.backgroundColor,
             color: '#fff',
             textAlign: 'center',

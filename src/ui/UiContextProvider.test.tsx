@@ -55,3 +55,41 @@ describe('UiContext.removeFocus', () => {
     expect(document.activeElement).toBe(play);
   });
 });
+
+describe('UiContext.showSnackBar', () => {
+  function SnackBarButton() {
+    const context = useUiContext();
+    return (
+      <button
+        onClick={() =>
+          context.showSnackBar({
+            message: 'Volume is low',
+            actionLabel: 'Raise',
+            onAction: () => {},
+          })
+        }
+      >
+        Warn
+      </button>
+    );
+  }
+
+  it('shows the action as written and keeps the bar above the player bar', async () => {
+    const model = new PreferencesModel(new FakePreferenceStore());
+    render(
+      <UiContextProvider
+        strings={new AppStrings({ languageCode: 'en' })}
+        preferences={model}
+        theme={model.currentTheme}
+      >
+        <SnackBarButton />
+      </UiContextProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Warn' }));
+    const action = await screen.findByRole('button', { name: 'Raise' });
+    expect(getComputedStyle(action).textTransform).toBe('none');
+    const bar = action.closest<HTMLElement>('.MuiSnackbar-root');
+    // Offset by the player bar's 64 px band (and the ad strip) and a gap, not the toolkit's 8 px.
+    expect(bar === null ? '' : getComputedStyle(bar).bottom).toBe('72px');
+  });
+});

@@ -47,16 +47,3 @@ export function useAfterFirstFrame(step: () => void): void {
     };
   }, []);
 }
-
-/** Runs step once, when the browser is first idle after the caller has mounted (soon, where it cannot tell). */
-export function useWhenIdle(step: () => void): void {
-  const latest = useRef(step);
-  useEffect(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(() => latest.current(), { timeout: 3000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(() => latest.current(), 1000);
-    return () => clearTimeout(timer);
-  }, []);
-}

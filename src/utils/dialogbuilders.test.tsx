@@ -70,8 +70,8 @@ beforeEach(() => {
 
 afterEach(cleanup);
 
-/** Opens the dialog; `result` tells whether and how it has closed. */
-function openConsentDialog() {
+/** Opens the dialog (its code loads first); `result` tells whether and how it has closed. */
+async function openConsentDialog() {
   const { host, View } = makeHost();
   render(<View />);
   const context = { strings, theme: createTheme(), dialogs: host } as unknown as UiContext;
@@ -81,11 +81,12 @@ function openConsentDialog() {
     pending = DialogBuilders.showGdprDialog(context);
   });
   void pending.then((value) => Object.assign(outcome, { closed: true, value }));
+  await screen.findByRole('dialog');
   return { outcome, pending };
 }
 
-it('shows its texts in order, with the privacy link in blue', () => {
-  openConsentDialog();
+it('shows its texts in order, with the privacy link in blue', async () => {
+  await openConsentDialog();
   const dialog = screen.getByRole('dialog');
   expect(dialog.textContent).toBe(
     [
@@ -111,7 +112,7 @@ it('shows its texts in order, with the privacy link in blue', () => {
 
 it('stays open after a tap outside, the back action and the privacy link', async () => {
   const user = userEvent.setup();
-  const { outcome } = openConsentDialog();
+  const { outcome } = await openConsentDialog();
 
   const backdrop = document.querySelector('.MuiDialog-container');
   if (!backdrop) throw new Error('no dialog container');
@@ -129,7 +130,7 @@ it.each([
   ['No, show less relevant ads', AdConsentState.NonPersonalized],
 ])('"%s" closes it with %s', async (label, expected) => {
   const user = userEvent.setup();
-  const { pending } = openConsentDialog();
+  const { pending } = await openConsentDialog();
   await user.click(screen.getByRole('button', { name: label }));
   await expect(pending).resolves.toBe(expected);
   expect(screen.queryByRole('dialog')).toBeNull();

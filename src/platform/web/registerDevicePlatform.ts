@@ -1,8 +1,8 @@
 /** Fills the platform registry at start-up: browser implementations, or the native plugins inside the shells. */
 import { Capacitor } from '@capacitor/core';
 
-import { AdMobAdNetwork } from '../native/admobAdNetwork';
 import { CapacitorBackButton } from '../native/capacitorBackButton';
+import { LazyAdMobAdNetwork } from '../native/lazyAdMobAdNetwork';
 import {
   lazyCapacitorExternalStorage,
   lazyCapacitorFiles,
@@ -71,7 +71,9 @@ export function registerDevicePlatform(settings: DevicePlatformSettings): { nati
     permissions: new BrowserPermissionService(),
     identity,
     keyboard: new BrowserKeyboardVisibility(),
-    ads: native ? new AdMobAdNetwork() : new StandInAdNetwork({ failLoads: settings.fakeAdsFail }),
+    ads: native
+      ? new LazyAdMobAdNetwork()
+      : new StandInAdNetwork({ failLoads: settings.fakeAdsFail }),
     database: earlyDatabaseOpener,
     audio: createWebAudioEngine({ files: fileAudioAccess(files) }),
     files,

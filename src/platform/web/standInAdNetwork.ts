@@ -65,7 +65,8 @@ class StandInBanner implements Banner {
       justifyContent: 'center',
       background: '#eeeeee',
       border: '1px solid #bdbdbd',
-      color: '#757575',
+      // 6:1 on the grey box.
+      color: '#595959',
       font: '500 14px/1 sans-serif',
       letterSpacing: '0.1em',
       // Above the page and its drawer, below dialogs and snack bars.

@@ -1,37 +1,45 @@
-/** A bottom toast layer of our own: queued requests that the React toast host draws. */
+/**
+ * A bottom toast layer of our own, drawn by the React toast host. Like a phone's toast service it shows
+ * one toast at a time and queues the later ones; a text already showing or waiting is not added again,
+ * so a burst of identical failures gives one message instead of a stack over the controls.
+ */
 import type { ToastRequest, ToastService } from '../toasts';
 
 export interface ShownToast extends ToastRequest {
   id: number;
 }
 
-/** Keeps the toasts on screen and tells the host when they change. */
+/** Keeps the toast on screen and those waiting, and tells the host when they change. */
 export class ToastLayer implements ToastService {
-  private toasts: ShownToast[] = [];
+  private shown: readonly ShownToast[] = [];
+  private waiting: ShownToast[] = [];
   private readonly listeners = new Set<() => void>();
-  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
 
   show(request: ToastRequest): void {
-    const toast = { ...request, id: this.nextId++ };
-    this.toasts = [...this.toasts, toast];
-    this.timers.set(
-      toast.id,
-      setTimeout(() => this.dismiss(toast.id), request.durationMs),
-    );
-    this.emit();
+    const duplicate = [...this.shown, ...this.waiting].some((toast) => toast.msg === request.msg);
+    if (duplicate) return;
+    this.waiting.push({ ...request, id: this.nextId++ });
+    if (this.shown.length === 0) this.showNext();
   }
 
   async clearAll(): Promise<void> {
-    for (const timer of this.timers.values()) clearTimeout(timer);
-    this.timers.clear();
-    this.toasts = [];
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.waiting = [];
+    this.shown = [];
     this.emit();
   }
 
-  /** The toasts now on screen, oldest first. */
+  /** The toast on screen (none or one). */
   get current(): readonly ShownToast[] {
-    return this.toasts;
+    return this.shown;
+  }
+
+  /** The toasts waiting for their turn, in the order they were asked for. */
+  get queued(): readonly ShownToast[] {
+    return this.waiting;
   }
 
   subscribe(listener: () => void): () => void {
@@ -39,9 +47,11 @@ export class ToastLayer implements ToastService {
     return () => this.listeners.delete(listener);
   }
 
-  private dismiss(id: number): void {
-    this.timers.delete(id);
-    this.toasts = this.toasts.filter((toast) => toast.id !== id);
+  private showNext(): void {
+    const next = this.waiting.shift();
+    this.shown = next === undefined ? [] : [next];
+    this.timer =
+      next === undefined ? undefined : setTimeout(() => this.showNext(), next.durationMs);
     this.emit();
   }
 

@@ -3,19 +3,35 @@ import CloseIcon from '@mui/icons-material/Close';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { RefObject } from 'react';
+import { lazy, type RefObject, Suspense } from 'react';
 
 import { AppStrings } from '../../intl/AppStrings';
 import type { UiContext } from '../../ui/UiContext';
 
+const loadSearchField = () => import('./SearchField');
+const SearchField = lazy(loadSearchField);
+
+/** Starts loading the search field's code, so that search mode opens at once. */
+export function preloadSearchField(): void {
+  void loadSearchField();
+}
+
 /** The fixed title; not taken from the string table. */
 export const APP_TITLE = 'Vorlinde Soundboard';
+
+/** Bounds of a tab label's box at the default text size. */
+export const TAB_LABEL_MIN = 60;
+export const TAB_LABEL_MAX = 75;
+
+/** Element ids that tie each tab to its page. */
+export const tabId = (index: number): string => `home-tab-${index}`;
+export const tabPanelId = (index: number): string => `home-tabpanel-${index}`;
 
 export function HomeAppBar(props: {
   context: UiContext;
@@ -23,12 +39,21 @@ export function HomeAppBar(props: {
   searchInput: RefObject<HTMLInputElement | null>;
   onSearchChange: (text: string) => void;
   onSearchPressed: () => void;
+  /** Enter in the search field: the keyboard closes and the focus goes to the results. */
+  onSearchSubmit: () => void;
+  /** The search field is in the page and can take the focus. */
+  onSearchFieldReady: () => void;
+  /** Escape in the search field: search mode ends as with the close cross. */
+  onSearchEscape: () => void;
+  /** The action button, which takes the focus when Escape ends search mode. */
+  searchButton: RefObject<HTMLButtonElement | null>;
   onOpenDrawer: () => void;
   tabTitles: readonly (string | undefined)[];
   tabIndex: number;
   onTabChange: (index: number) => void;
 }) {
   const strings = AppStrings.of(props.context);
+  const { searchButton, onSearchEscape } = props;
   return (
     <AppBar position="static" color="primary" enableColorOnDark>
       <Toolbar>
@@ -42,23 +67,23 @@ export function HomeAppBar(props: {
           <MenuIcon />
         </IconButton>
         {props.isSearch ? (
-          <InputBase
-            inputRef={props.searchInput}
-            placeholder={strings.searchHint}
-            inputProps={{ 'aria-label': strings.searchHint, enterKeyHint: 'search' }}
-            onChange={(event) => props.onSearchChange(event.target.value)}
-            // The keyboard's Search key closes the keyboard; the hide rules of search mode follow.
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') (event.target as HTMLElement).blur();
-            }}
-            sx={{ flex: 1, color: 'inherit', fontSize: 18 }}
-          />
+          <Suspense fallback={<Box sx={{ flex: 1 }} />}>
+            <SearchField
+              inputRef={props.searchInput}
+              hint={strings.searchHint}
+              onChange={props.onSearchChange}
+              onSubmit={props.onSearchSubmit}
+              onEscape={onSearchEscape}
+              onReady={props.onSearchFieldReady}
+            />
+          </Suspense>
         ) : (
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
             {APP_TITLE}
           </Typography>
         )}
         <IconButton
+          ref={searchButton}
           edge="end"
           color="inherit"
           aria-label={props.isSearch ? 'Close search' : (strings.searchHeader ?? 'Search')}
@@ -79,17 +104,25 @@ export function HomeAppBar(props: {
         {props.tabTitles.map((title, index) => (
           <Tab
             key={index}
-            label={title}
+            id={tabId(index)}
+            aria-controls={tabPanelId(index)}
+            label={<span className="tab-label">{title}</span>}
             sx={{
-              minWidth: 60,
-              maxWidth: 75,
+              minWidth: 0,
+              maxWidth: 'none',
               px: '6px',
               textTransform: 'none',
-              display: 'block',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              textAlign: 'center',
+              // The label's own box is 60 to 75 wide, in rem so that it grows with the text size;
+              // the tab's padding lies outside it.
+              '& .tab-label': {
+                display: 'block',
+                minWidth: `${TAB_LABEL_MIN / 16}rem`,
+                maxWidth: `${TAB_LABEL_MAX / 16}rem`,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                textAlign: 'center',
+              },
             }}
           />
         ))}

@@ -20,6 +20,9 @@ import { DialogBuilders } from '../../utils/dialogbuilders';
 import { TelemetryManager } from '../../utils/Managers/telemetrymanager';
 import { SettingsPage } from '../settingspage';
 
+/** The drawer's accessible name, the words of the app bar button that opens it. */
+export const DRAWER_LABEL = 'Navigation menu';
+
 function Entry(props: { icon: ReactNode; text: string | undefined; onTap: () => void }) {
   return (
     <ListItem disablePadding>
@@ -44,7 +47,15 @@ export function HomeDrawer(props: { context: UiContext; open: boolean; onClose: 
     <Drawer
       open={props.open}
       onClose={props.onClose}
-      slotProps={{ paper: { elevation: 16, sx: { width: 304, maxWidth: '85vw' } } }}
+      slotProps={{
+        paper: {
+          elevation: 16,
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-label': DRAWER_LABEL,
+          sx: { width: 304, maxWidth: '85vw' },
+        },
+      }}
     >
       <List disablePadding>
         <Box

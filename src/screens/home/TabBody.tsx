@@ -1,7 +1,6 @@
 /** The content of one home tab: progress ring, empty state, playlist grid, or the sounds as a grid or a list. */
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { memo, type ReactNode, startTransition, useRef, useState } from 'react';
+import { lazy, memo, type ReactNode, startTransition, Suspense, useRef, useState } from 'react';
 
 import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../../bloc/SoundsBloc';
@@ -15,16 +14,22 @@ import { useUiContext } from '../../ui/UiContextProvider';
 import { CommonFunctions } from '../../utils/commonfunctions';
 import type { MiscHelpers } from '../../utils/mischelpers';
 import { EmptyState } from '../EmptyState';
+import { ProgressRing } from '../ProgressRing';
 import { SoundList } from '../uicreators/lists';
 import { TypeOfUi } from '../uicreators/type';
 
-import { LibraryFailed, LibraryInOtherWindow } from './LibraryStatus';
+// Shown only when a load fails or waits for another window: their code is not the first screen's.
+const loadLibraryStatus = () => import('./LibraryStatus');
+const LibraryFailed = lazy(async () => ({ default: (await loadLibraryStatus()).LibraryFailed }));
+const LibraryInOtherWindow = lazy(async () => ({
+  default: (await loadLibraryStatus()).LibraryInOtherWindow,
+}));
 
-// A ring of 36 px with a 4 px stroke (MUI counts the stroke in units of its 44-unit view box).
+// A ring of 36 px with a stroke 4 wide.
 const RING_SIZE = 36;
-const RING_THICKNESS = (4 * 44) / RING_SIZE;
+const RING_STROKE = 4;
 
-/** The playlist screen: fetched when the app is idle after start, or by its first opening. */
+/** The playlist screen: fetched after the first frame, or by its first opening. */
 export const playlistScreen = lazyModule(() => import('../groupingcategorypage'));
 
 /** The storage key of a tab's content: the state's text form and the grouping id. */
@@ -50,15 +55,30 @@ export function makeBody(args: TabBodyArgs): ReactNode {
   if (!bloc.hasSomeData) {
     // Instead of a ring that would turn for ever: a load that failed, or one that waits for another window.
     const loadState = bloc.loadState;
-    if (loadState === 'failed') return <LibraryFailed onRetry={() => bloc.retryLoad()} />;
-    if (loadState === 'waitingForOtherWindow') return <LibraryInOtherWindow />;
+    if (loadState === 'failed')
+      return (
+        <Suspense fallback={null}>
+          <LibraryFailed onRetry={() => bloc.retryLoad()} />
+        </Suspense>
+      );
+    if (loadState === 'waitingForOtherWindow')
+      return (
+        <Suspense fallback={null}>
+          <LibraryInOtherWindow />
+        </Suspense>
+      );
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={RING_SIZE} thickness={RING_THICKNESS} />
+        <ProgressRing
+          size={RING_SIZE}
+          strokeWidth={RING_STROKE}
+          colour={context.theme.palette.primary.main}
+        />
       </Box>
     );
   }
   bloc.ensureSoundStringsArePopulated(context);
+  const label = args.miscHelpers.getTabTitle(context, [state, groupingId]) ?? '';
   const list = bloc.getData(state) ?? [];
   const searching = args.isSearch && bloc.hasFilter;
   const emptyState = (
@@ -72,6 +92,7 @@ export function makeBody(args: TabBodyArgs): ReactNode {
       selectedSoundBloc: args.selectedSoundBloc,
       groupingId,
       data: list,
+      label,
       onTileTap: (category) =>
         void playlistScreen.with((page) =>
           page.openGroupingCategoryPage(context, {
@@ -91,11 +112,13 @@ export function makeBody(args: TabBodyArgs): ReactNode {
       selectedSoundBloc: args.selectedSoundBloc,
       data: list,
       menuState: state,
+      label,
     })[1];
   }
   return (
     <SoundList
       sounds={list}
+      label={label}
       renderCard={(sound) =>
         CommonFunctions.smartMakeCard(context, TypeOfUi.Sound, {
           bloc,

@@ -8,6 +8,9 @@ export interface TabPage {
   /** The page's storage key: each page keeps its own scroll position. */
   key: string;
   content: ReactNode;
+  /** The page's element id and the id of the tab that names it. */
+  id: string;
+  labelledBy: string;
 }
 
 /** The page that a scroll offset shows most of. */
@@ -106,6 +109,10 @@ export function TabPager(props: {
         <ScrollParent
           key={page.key}
           data-storage-key={page.key}
+          id={page.id}
+          aria-labelledby={page.labelledBy}
+          // Focusable by script only: the focus lands here when the page has no grid to take it.
+          tabIndex={-1}
           role="tabpanel"
           // Pages out of view take no focus and stay out of the accessibility tree.
           inert={position !== index}
@@ -119,6 +126,9 @@ export function TabPager(props: {
             contentVisibility: 'auto',
             display: 'flex',
             flexDirection: 'column',
+            // A pull at the top of a page is not the browser's pull-to-refresh.
+            overscrollBehaviorY: 'contain',
+            outline: 'none',
           }}
         >
           {page.content}

@@ -10,6 +10,7 @@ import { useUiContext } from '../../ui/UiContextProvider';
 import { useLongPress } from './longPress';
 import { getCustomPlaylistPopupOptions, onCustomPlaylistOverflow } from './playlistMenu';
 import { menuPositionBelow, type PopupMenuAnchor, usePopupMenu } from './popupMenu';
+import { ROVING_ATTRIBUTE } from './rovingGrid';
 import styles from './tiles.module.css';
 import type { CustomPlaylistOverflow } from './type';
 
@@ -70,6 +71,9 @@ export const PlaylistTile = memo(function PlaylistTile(props: PlaylistTileProps)
         aria-labelledby={nameId}
         className={styles.tapArea}
         disabled={props.onTileTap === undefined}
+        // A cell of its grid, which hands the one Tab stop around (the grid sets the active cell's to 0).
+        tabIndex={-1}
+        {...{ [ROVING_ATTRIBUTE]: '' }}
         onClick={handlers.onTap}
       />
       <div className={styles.playlistContent}>
@@ -89,6 +93,8 @@ export const PlaylistTile = memo(function PlaylistTile(props: PlaylistTileProps)
           className={styles.dots}
           aria-label="Show menu"
           aria-describedby={nameId}
+          // Out of the Tab order, which walks the tiles; the menu key on a tile opens this menu.
+          tabIndex={-1}
           onClick={(event) => handlers.openMenu(event.currentTarget)}
         >
           <MoreVertIcon />

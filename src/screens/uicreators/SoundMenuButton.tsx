@@ -8,6 +8,8 @@ import type { ApplicationState } from '../../models/TabNavigationState';
 import { useUiContext } from '../../ui/UiContextProvider';
 import { soundMenuEntries } from '../../utils/soundMenu';
 
+import { useCardTitleId } from './cardTitle';
+import { ROVING_ATTRIBUTE } from './rovingGrid';
 import { useSoundMenuPopup } from './soundMenuPopup';
 import styles from './tiles.module.css';
 
@@ -23,6 +25,8 @@ export function SoundMenuButton(props: {
 }) {
   const context = useUiContext();
   const menu = useSoundMenuPopup();
+  // "Show menu, Coins": the card's title tells the 129 buttons apart.
+  const titleId = useCardTitleId();
   const { sound } = props;
   return (
     <>
@@ -30,6 +34,10 @@ export function SoundMenuButton(props: {
         type="button"
         className={styles.dots}
         aria-label="Show menu"
+        aria-describedby={titleId}
+        // The second cell of its list row; the list hands the one Tab stop around.
+        tabIndex={-1}
+        {...{ [ROVING_ATTRIBUTE]: '' }}
         onClick={(event) => {
           const entries = soundMenuEntries(context, sound, props.state);
           menu.open(event.currentTarget, entries, {

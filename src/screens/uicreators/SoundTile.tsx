@@ -23,6 +23,7 @@ import { AudioManager } from '../../utils/audiomanager';
 
 import { isTapRelease, type LongPressHandlers, useLongPress } from './longPress';
 import { menuPositionBelow, type PopupMenuAnchor } from './popupMenu';
+import { ROVING_ATTRIBUTE } from './rovingGrid';
 import { useSoundMenuPopup } from './soundMenuPopup';
 import type { LongTap, OnCardClick } from './tileProps';
 import styles from './tiles.module.css';
@@ -116,6 +117,9 @@ export const TapArea = memo(function TapArea(props: {
       aria-labelledby={props.labelledBy}
       className={styles.tapArea}
       sx={pressLook}
+      // A cell of its grid, which hands the one Tab stop around (the grid sets the active cell's to 0).
+      tabIndex={-1}
+      {...{ [ROVING_ATTRIBUTE]: '' }}
     />
   );
 });
@@ -203,6 +207,9 @@ export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
             type="button"
             className={styles.dots}
             aria-label="Show menu"
+            aria-describedby={titleId}
+            // Out of the Tab order, which walks the tiles; the menu key on a tile opens this menu.
+            tabIndex={-1}
             disabled={props.longTap === undefined}
             onClick={(event) => handlers.openMenu(event.currentTarget)}
           >

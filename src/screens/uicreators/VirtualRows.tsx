@@ -1,13 +1,13 @@
 /** Rows built as they scroll into view, inside the nearest scroll container (a tab page or a screen body). */
 import Box, { type BoxProps } from '@mui/material/Box';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   createContext,
   type CSSProperties,
+  type FocusEvent,
+  type KeyboardEvent,
   type ReactNode,
   type RefObject,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -15,14 +15,22 @@ import {
 
 import { windowRect } from '../../ui/browserWindow';
 
-const ScrollParentContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
+import { nextPosition, positionOf, renderedTargets } from './rovingGrid';
+import { type RowWindow, scrollTopFor, visibleRows } from './visibleRows';
+
+/** Rows rendered beyond each edge of the view, so that a slow scroll never shows a gap. */
+const OVERSCAN_ROWS = 1;
+
+// The container's element once it is in the page (null before); undefined outside any container.
+const ScrollParentContext = createContext<HTMLDivElement | null | undefined>(undefined);
 
 /** A vertical scroll container whose virtualised grids and lists measure against it. */
 export function ScrollParent({ children, sx, ...rest }: BoxProps) {
-  const ref = useRef<HTMLDivElement>(null);
+  // State rather than a ref: the rows inside render again once the element exists, before the first paint.
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
   return (
-    <ScrollParentContext.Provider value={ref}>
-      <Box ref={ref} sx={{ overflowY: 'auto', overflowX: 'hidden', ...sx }} {...rest}>
+    <ScrollParentContext.Provider value={element}>
+      <Box ref={setElement} sx={{ overflowY: 'auto', overflowX: 'hidden', ...sx }} {...rest}>
         {children}
       </Box>
     </ScrollParentContext.Provider>
@@ -31,13 +39,12 @@ export function ScrollParent({ children, sx, ...rest }: BoxProps) {
 
 // Until a container is laid out (a page not measured yet, a test DOM) the window stands for it,
 // so the first frame already holds rows instead of none.
-function observeLaidOutRect(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  callback: (rect: { width: number; height: number }) => void,
-): void | (() => void) {
-  return observeElementRect(instance, (rect) =>
-    callback(rect.width === 0 && rect.height === 0 ? windowRect() : rect),
-  );
+/** The scroll offset and height of a container; the window's height until it is laid out (a test DOM). */
+function readViewport(parent: HTMLElement): { top: number; height: number } {
+  return {
+    top: parent.scrollTop,
+    height: parent.clientHeight === 0 ? windowRect().height : parent.clientHeight,
+  };
 }
 
 /** The width of an element, following its resizes; the window's width until it is laid out. */
@@ -56,6 +63,15 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
   return width;
 }
 
+/** The rows as a keyboard grid: one Tab stop, arrow keys between the focus targets of its cells. */
+export interface KeyboardGrid {
+  /** Focus targets per row. */
+  columns: number;
+  /** Focus targets in all. */
+  positions: number;
+  label: string;
+}
+
 /**
  * `count` rows of `rowHeight(width)` pixels; only those near the visible part of the scroll container are
  * rendered. Must stand inside a `ScrollParent`.
@@ -68,10 +84,11 @@ export function VirtualRows(props: {
   itemCount?: number;
   /** Inline style of the rows' container (e.g. the custom properties its tiles read). */
   style?: CSSProperties;
+  grid?: KeyboardGrid;
 }) {
-  const { count, rowHeight, renderRow } = props;
-  const scrollParent = useContext(ScrollParentContext);
-  if (scrollParent === null) throw new Error('VirtualRows outside a ScrollParent');
+  const { count, rowHeight, renderRow, grid } = props;
+  const parentElement = useContext(ScrollParentContext);
+  if (parentElement === undefined) throw new Error('VirtualRows outside a ScrollParent');
   const own = useRef<HTMLDivElement>(null);
   const width = useWidth(own);
   const height = rowHeight(width);
@@ -81,7 +98,7 @@ export function VirtualRows(props: {
   // and whenever the rows or what holds them change size, at which point the layout is already done.
   useLayoutEffect(() => {
     const element = own.current;
-    const parent = scrollParent.current;
+    const parent = parentElement;
     if (element === null || parent === null) return;
     const measure = (): void => {
       const top =
@@ -94,51 +111,170 @@ export function VirtualRows(props: {
     observer.observe(element);
     if (element.parentElement !== null) observer.observe(element.parentElement);
     return () => observer.disconnect();
-  }, [scrollParent]);
+  }, [parentElement]);
 
-  // The virtualiser's functions are read afresh on every render, which is what this component does.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollParent.current,
-    estimateSize: () => height,
-    overscan: 1,
-    scrollMargin: offset,
-    initialRect: windowRect(),
-    observeElementRect: observeLaidOutRect,
+  // The rows in view, followed on every scroll and resize of the container; a render only when they change.
+  // The listeners stay for the container's life and read the sizes of the latest render, so that a
+  // search keystroke (a new count) costs no new subscription.
+  const [rows, setRows] = useState<RowWindow>({ start: 0, end: 0 });
+  const sizes = useRef({ offset, height, count });
+  const update = useRef((): void => {});
+  useLayoutEffect(() => {
+    sizes.current = { offset, height, count };
+    update.current();
+  }, [offset, height, count]);
+  useLayoutEffect(() => {
+    const parent = parentElement;
+    if (parent === null) return;
+    const onChange = (): void => {
+      const now = sizes.current;
+      const { top, height: shown } = readViewport(parent);
+      const next = visibleRows(top, shown, now.offset, now.height, now.count, OVERSCAN_ROWS);
+      setRows((shownRows) =>
+        shownRows.start === next.start && shownRows.end === next.end ? shownRows : next,
+      );
+    };
+    update.current = onChange;
+    // Before the first paint, so that the first frame already holds its rows.
+    onChange();
+    parent.addEventListener('scroll', onChange, { passive: true });
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onChange);
+    observer?.observe(parent);
+    return () => {
+      update.current = () => {};
+      parent.removeEventListener('scroll', onChange);
+      observer?.disconnect();
+    };
+  }, [parentElement]);
+
+  // The scroll event that follows renders the row, and the pending focus lands on it.
+  const scrollToRow = (row: number): void => {
+    const parent = parentElement;
+    if (parent === null) return;
+    const { top, height: shown } = readViewport(parent);
+    const target = scrollTopFor(row, top, shown, offset, height);
+    if (target !== undefined) parent.scrollTo({ top: target });
+  };
+
+  // The cell that takes the grid's Tab stop, and one to focus once its row has been rendered.
+  const active = useRef(0);
+  const pendingFocus = useRef<number | undefined>(undefined);
+  const shape = useRef(grid);
+  useLayoutEffect(() => {
+    shape.current = grid;
   });
 
-  useEffect(() => {
-    virtualizer.measure();
-  }, [virtualizer, height]);
+  /** Gives the active cell the Tab stop (the grid itself while that cell is not rendered). */
+  const applyTabStop = (): void => {
+    const element = own.current;
+    const now = shape.current;
+    if (element === null || now === undefined) return;
+    if (active.current >= now.positions) active.current = Math.max(0, now.positions - 1);
+    const targets = renderedTargets(element, now.columns);
+    for (const [position, target] of targets)
+      target.tabIndex = position === active.current ? 0 : -1;
+    element.tabIndex = targets.has(active.current) ? -1 : 0;
+    const pending = pendingFocus.current;
+    if (pending !== undefined && targets.has(pending)) {
+      pendingFocus.current = undefined;
+      targets.get(pending)?.focus();
+    }
+  };
+  // Every render may have brought other rows in.
+  useLayoutEffect(applyTabStop);
+
+  const moveTo = (position: number): void => {
+    const element = own.current;
+    const now = shape.current;
+    if (element === null || now === undefined) return;
+    active.current = position;
+    const target = renderedTargets(element, now.columns).get(position);
+    if (target !== undefined) {
+      applyTabStop();
+      target.focus();
+      return;
+    }
+    pendingFocus.current = position;
+    scrollToRow(Math.floor(position / now.columns));
+    applyTabStop();
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    const now = shape.current;
+    if (now === undefined || event.altKey || event.metaKey || event.shiftKey) return;
+    const from = positionOf(event.target as Element, now.columns);
+    if (from === undefined) return;
+    const parent = parentElement;
+    const rowsPerPage =
+      parent === null || height <= 0 ? 1 : Math.floor(parent.clientHeight / height);
+    const next = nextPosition(event.key, from, { ...now, rowsPerPage }, event.ctrlKey);
+    if (next === undefined) return;
+    event.preventDefault();
+    if (next !== from) moveTo(next);
+  };
+
+  const onFocus = (event: FocusEvent<HTMLDivElement>): void => {
+    const now = shape.current;
+    if (now === undefined) return;
+    // The grid itself took the focus (its active cell was scrolled away): hand it to that cell.
+    if (event.target === own.current) {
+      moveTo(active.current);
+      return;
+    }
+    const position = positionOf(event.target, now.columns);
+    if (position !== undefined && position !== active.current) {
+      active.current = position;
+      applyTabStop();
+    }
+  };
 
   return (
     <div
       ref={own}
       data-testid={props.testId}
       data-count={props.itemCount}
+      {...(grid === undefined
+        ? {}
+        : {
+            role: 'grid',
+            'aria-label': grid.label,
+            'aria-rowcount': count,
+            'aria-colcount': grid.columns,
+            onKeyDown,
+            onFocus,
+          })}
       style={{
         ...props.style,
         position: 'relative',
         width: '100%',
-        height: virtualizer.getTotalSize(),
+        height: count * height,
       }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
+      {rowIndexes(rows, count).map((index) => (
         <div
-          key={row.key}
+          key={index}
+          data-row={index}
+          {...(grid === undefined ? {} : { role: 'row', 'aria-rowindex': index + 1 })}
           style={{
             position: 'absolute',
             top: 0,
             left: 0,
             width: '100%',
-            height: row.size,
-            transform: `translateY(${row.start - offset}px)`,
+            height,
+            transform: `translateY(${index * height}px)`,
           }}
         >
-          {renderRow(row.index)}
+          {renderRow(index)}
         </div>
       ))}
     </div>
   );
+}
+
+/** The indexes of the rows to render, kept inside the current count. */
+function rowIndexes(rows: RowWindow, count: number): number[] {
+  const indexes: number[] = [];
+  for (let index = rows.start; index < Math.min(rows.end, count); index += 1) indexes.push(index);
+  return indexes;
 }

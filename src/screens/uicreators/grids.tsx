@@ -1,6 +1,6 @@
 /** The sound grid and the playlist grid, and `smartMakeGrid`, the one entry the screens use to get either. */
 import { decomposeColor, type Theme } from '@mui/material/styles';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 
 import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../../bloc/SoundsBloc';
@@ -9,6 +9,7 @@ import { argbToCss } from '../../lib/colors';
 import type { Category } from '../../models/CategoryModel';
 import type { Sound } from '../../models/SoundModel';
 import type { ApplicationState } from '../../models/TabNavigationState';
+import { textScale } from '../../ui/browserWindow';
 import { useChangeNotifier } from '../../ui/hooks';
 import type { UiContext } from '../../ui/UiContext';
 import { useUiContext } from '../../ui/UiContextProvider';
@@ -27,6 +28,24 @@ import { VirtualRows } from './VirtualRows';
 export const SOUND_GRID = { columns: 3, ratio: 1.2 } as const;
 export const PLAYLIST_GRID = { columns: 2, ratio: 1.5 } as const;
 
+/**
+ * The px of a tile's content that grow with the user's text size (the sound title's box; the playlist's
+ * name and description): a large text size adds their growth to the row instead of cutting the texts.
+ */
+const SOUND_TILE_TEXT = 50;
+const PLAYLIST_TILE_TEXT = 45;
+
+/** A row's height: the ratio's at the default text size, taller by the texts' growth above it. */
+export function tileRowHeight(
+  width: number,
+  columns: number,
+  ratio: number,
+  textHeight: number,
+  scale: number,
+): number {
+  return width / columns / ratio + textHeight * (Math.max(1, scale) - 1);
+}
+
 /** Named arguments of `smartMakeGrid`. */
 export interface SmartGridArgs {
   bloc: SoundsBloc;
@@ -40,6 +59,8 @@ export interface SmartGridArgs {
   menuState?: ApplicationState;
   /** A tap on a playlist tile (the caller opens its screen). */
   onTileTap?: (category: Category) => void;
+  /** The grid's accessible name (the tab's or playlist's title). */
+  label?: string;
 }
 
 /** The grid of a tile kind as (has items, view); sound grids always have items. */
@@ -64,6 +85,7 @@ export function smartMakeGrid(
           groupingId: args.groupingId,
           excludeGroupingIdFromDescription: filterGroupingId ? args.groupingId : undefined,
           menuState: args.menuState,
+          label: args.label,
         },
       ),
     ];
@@ -77,6 +99,7 @@ export function smartMakeGrid(
     args.data,
     PLAYLIST_GRID.columns,
     args.onTileTap,
+    args.label,
   );
 }
 
@@ -105,6 +128,7 @@ interface SoundGridProps {
   longTap: LongTap | undefined;
   excludeGroupingIdFromDescription: number | undefined;
   menuState: ApplicationState | undefined;
+  label: string;
 }
 
 /** Tiles in rows of `columns`, each tile `ratio` times as wide as tall; rows are built as they scroll into view. */
@@ -113,17 +137,20 @@ function TileGrid<T>(props: {
   columns: number;
   ratio: number;
   testId: string;
+  label: string;
+  textHeight: number;
   renderTile: (item: T) => ReactNode;
 }) {
-  const { items, columns, ratio, renderTile } = props;
+  const { items, columns, ratio, renderTile, textHeight } = props;
   const context = useUiContext();
+  const [scale] = useState(textScale);
   const cellWidth = { width: `${100 / columns}%` };
   const look = useMemo(() => paperLook(context.theme, 2), [context.theme]);
 
   const renderRow = (row: number) => (
     <div className={styles.row}>
       {items.slice(row * columns, row * columns + columns).map((item, column) => (
-        <div key={column} className={styles.cell} style={cellWidth}>
+        <div key={column} role="gridcell" className={styles.cell} style={cellWidth}>
           {renderTile(item)}
         </div>
       ))}
@@ -136,8 +163,9 @@ function TileGrid<T>(props: {
       testId={props.testId}
       itemCount={items.length}
       count={Math.ceil(items.length / columns)}
-      rowHeight={(width) => width / columns / ratio}
+      rowHeight={(width) => tileRowHeight(width, columns, ratio, textHeight, scale)}
       renderRow={renderRow}
+      grid={{ columns, positions: items.length, label: props.label }}
     />
   );
 }
@@ -156,6 +184,8 @@ function SoundGrid(props: SoundGridProps) {
       columns={props.columns}
       ratio={SOUND_GRID.ratio}
       testId="sound-grid"
+      textHeight={SOUND_TILE_TEXT}
+      label={props.label}
       renderTile={(sound) => (
         <SoundTile
           sound={sound}
@@ -179,6 +209,7 @@ function PlaylistGrid(props: {
   soundsBloc: SoundsBloc;
   categories: readonly Category[];
   columns: number;
+  label: string;
   onTileTap?: (category: Category) => void;
 }) {
   const context = useUiContext();
@@ -189,6 +220,8 @@ function PlaylistGrid(props: {
       columns={props.columns}
       ratio={PLAYLIST_GRID.ratio}
       testId="playlist-grid"
+      textHeight={PLAYLIST_TILE_TEXT}
+      label={props.label}
       renderTile={(category) => (
         <PlaylistTile
           category={category}
@@ -216,6 +249,7 @@ export class MakeGrid {
       groupingId?: number;
       excludeGroupingIdFromDescription?: number;
       menuState?: ApplicationState;
+      label?: string;
     } = {},
   ): ReactNode {
     return (
@@ -228,6 +262,7 @@ export class MakeGrid {
         longTap={longTap}
         excludeGroupingIdFromDescription={named.excludeGroupingIdFromDescription}
         menuState={named.menuState}
+        label={named.label ?? 'Sounds'}
       />
     );
   }
@@ -242,6 +277,7 @@ export class MakeGrid {
     data: readonly Sound[],
     rowsPerPortrait: number,
     onTileTap: ((category: Category) => void) | undefined,
+    label = 'Playlists',
   ): [boolean, ReactNode] {
     const categories = playlistsForGrid(soundsBloc, data);
     return [
@@ -251,6 +287,7 @@ export class MakeGrid {
         categories={categories}
         columns={rowsPerPortrait}
         onTileTap={onTileTap}
+        label={label}
       />,
     ];
   }

@@ -81,6 +81,7 @@ describe('sound list cards', () => {
       <ScrollParent sx={{ height: 600 }}>
         <SoundList
           sounds={sounds}
+          label="All Sounds"
           renderCard={(item) =>
             CommonFunctions.smartMakeCard(harness.context!, TypeOfUi.Sound, {
               bloc,

@@ -1,12 +1,22 @@
 /** Sound list cards (title, category text, menu button, tap to play) and the list that builds them as they scroll in. */
 import Box from '@mui/material/Box';
-import { memo, type ReactNode, useCallback, useId, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../../bloc/SoundsBloc';
 import { AppStrings } from '../../intl/AppStrings';
 import type { Sound } from '../../models/SoundModel';
 import type { ApplicationState } from '../../models/TabNavigationState';
+import { textScale } from '../../ui/browserWindow';
 import type { UiContext } from '../../ui/UiContext';
 import { useUiContext } from '../../ui/UiContextProvider';
 import { AudioManager } from '../../utils/audiomanager';
@@ -14,6 +24,7 @@ import { AppConstants } from '../../utils/constants/appconstants';
 import { updateAndPlaySound } from '../../utils/soundactions';
 import { StaticHelpers } from '../../utils/statichelpers';
 
+import { CardTitleIdContext } from './cardTitle';
 import { paperLook } from './paperLook';
 import { makeSoundMenuButton } from './SoundMenuButton';
 import { TapArea } from './SoundTile';
@@ -24,6 +35,8 @@ import { VirtualRows } from './VirtualRows';
 
 /** Height of one card's box. */
 export const LIST_CARD_HEIGHT = 70;
+// Of the 70, the part that holds the two lines of text and grows with the user's text size.
+const LIST_CARD_TEXT_HEIGHT = 40;
 
 /** Named arguments of `smartMakeCard`. */
 export interface SmartCardArgs {
@@ -83,17 +96,24 @@ const SoundCard = memo(function SoundCard(props: {
   return (
     <div data-testid="sound-card" className={styles.listCard}>
       <div className={styles.listPaper}>
-        <TapArea labelledBy={titleId} onPointerDown={onPointerDown} onClick={onClick} />
-        <div className={styles.listContent}>
-          <div className={styles.listText}>
-            <p id={titleId} className={styles.listTitle}>
-              {props.title}
-            </p>
-            <p className={styles.listSubtitle}>{props.categoriesText}</p>
+        <div role="gridcell" className={styles.contents}>
+          <TapArea labelledBy={titleId} onPointerDown={onPointerDown} onClick={onClick} />
+          <div className={styles.listContent}>
+            {AppConstants.defaultLeadingListWidget}
+            <div className={styles.listText}>
+              <p id={titleId} className={styles.listTitle}>
+                {props.title}
+              </p>
+              <p className={styles.listSubtitle}>{props.categoriesText}</p>
+            </div>
           </div>
         </div>
         {/* Beside the tap area rather than inside it, so that a tap on the button never plays the sound. */}
-        <div className={styles.listMenu}>{props.popupWidget}</div>
+        <div role="gridcell" className={styles.listMenu}>
+          <CardTitleIdContext.Provider value={titleId}>
+            {props.popupWidget}
+          </CardTitleIdContext.Provider>
+        </div>
       </div>
     </div>
   );
@@ -154,19 +174,25 @@ export class MakeList {
 /** One card per sound, in order, each built when it scrolls into view; stands inside a `ScrollParent`. */
 export function SoundList(props: {
   sounds: readonly Sound[];
+  /** The grid's accessible name (the tab's title). */
+  label: string;
   renderCard: (sound: Sound) => ReactNode;
 }) {
   const { sounds, renderCard } = props;
   const context = useUiContext();
   const look = useMemo(() => paperLook(context.theme, 3), [context.theme]);
+  const [scale] = useState(textScale);
+  const height = LIST_CARD_HEIGHT + LIST_CARD_TEXT_HEIGHT * (Math.max(1, scale) - 1);
   return (
     <VirtualRows
       style={look}
       testId="sound-list"
       itemCount={sounds.length}
       count={sounds.length}
-      rowHeight={() => LIST_CARD_HEIGHT}
+      rowHeight={() => height}
       renderRow={(index) => renderCard(sounds[index])}
+      // Two cells a row: the card and its menu button.
+      grid={{ columns: 2, positions: sounds.length * 2, label: props.label }}
     />
   );
 }

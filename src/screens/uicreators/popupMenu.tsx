@@ -1,9 +1,8 @@
 /** Popup menus of tiles and cards: one entry list, opened at a screen position or against a button. */
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useRef, useState } from 'react';
 
 import { useBackLayer } from '../../ui/backLayers';
+import { LazyPopupMenuView } from '../../ui/lazyOverlays';
 
 /** One menu entry: the value a choice gives and the text it shows. */
 export interface PopupMenuEntry<T> {
@@ -57,27 +56,16 @@ export function usePopupMenu<T>(): {
   // An open menu is the first thing Back closes.
   useBackLayer(menu !== undefined, () => close(undefined));
 
-  const anchor = menu?.anchor;
   const view =
     menu === undefined ? null : (
-      <Menu
-        open
-        onClose={() => close(undefined)}
-        slotProps={{ paper: { elevation: 8 } }}
-        {...(anchor instanceof HTMLElement
-          ? { anchorEl: anchor }
-          : { anchorReference: 'anchorPosition' as const, anchorPosition: anchor })}
-      >
-        {menu.entries.map((entry) => (
-          <MenuItem
-            key={String(entry.value)}
-            sx={{ minHeight: 48 }}
-            onClick={() => close(entry.value)}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      <Suspense fallback={null}>
+        <LazyPopupMenuView
+          anchor={menu.anchor}
+          entries={menu.entries.map((entry) => ({ key: String(entry.value), label: entry.label }))}
+          onChoose={(index) => close(menu.entries[index]?.value)}
+          onDismiss={() => close(undefined)}
+        />
+      </Suspense>
     );
 
   return { open, view };

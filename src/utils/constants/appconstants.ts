@@ -21,6 +21,11 @@ export class AppConstants {
   static readonly gdprLevel: GdprCompliance = GdprCompliance.lenient;
   /** Questions appended after the built-in ones in the FAQ. */
   static readonly extraQuestions: QuestionAnswer[] = [];
+  /**
+   * The leading view of a sound's list card: none, so that the title and its line get the card's width
+   * on a narrow phone.
+   */
+  static readonly defaultLeadingListWidget: null = null;
 
   /** The light theme from optional custom colours. */
   static buildLightTheme(colours: ThemeColours = {}): Theme {

@@ -7,6 +7,9 @@ function setting(value: string | undefined): string | undefined {
   return trimmed ? trimmed : undefined;
 }
 
+/** The third ad-targeting keyword when the build names none. */
+export const DEFAULT_AD_KEYWORD = 'minecraft';
+
 export const BuildSettings = {
   /** Crash-report endpoint (Sentry DSN, public key only; the build refuses one with a secret). */
   sentryDsn: setting(import.meta.env.VITE_SENTRY_DSN),
@@ -14,8 +17,8 @@ export const BuildSettings = {
   adMobAppId: setting(import.meta.env.VITE_ADMOB_APP_ID),
   /** Banner ad unit id. */
   adMobBannerUnitId: setting(import.meta.env.VITE_ADMOB_BANNER_UNIT_ID),
-  /** Third ad-targeting keyword. */
-  adKeyword: setting(import.meta.env.VITE_AD_KEYWORD),
+  /** Third ad-targeting keyword: a related game of another maker. */
+  adKeyword: setting(import.meta.env.VITE_AD_KEYWORD) ?? DEFAULT_AD_KEYWORD,
   /** Stand-in ad layer: make every banner load fail. */
   fakeAdsFail: setting(import.meta.env.VITE_FAKE_ADS_FAIL) === '1',
   /** Address of the site whose "/policy" page is the privacy policy. */

@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material/styles';
+import { getContrastRatio, type Theme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 
 import { argbToCss } from '../../lib/colors';
@@ -63,5 +63,39 @@ describe('theme builders', () => {
       primary: argbToCss(0x80ff0000),
       secondary: '#69f0ae',
     });
+  });
+
+  // The drawer is the canvas: the scaffold's background colour, a custom one too, never the white of cards.
+  it.each([
+    ['light default', AppConstants.buildLightTheme(), '#f1f1f1'],
+    ['light custom', AppConstants.buildLightTheme({ background: 0xffffe0b2 }), '#ffe0b2'],
+    ['dark default', AppConstants.buildDarkTheme(), '#202124'],
+    ['dark custom', AppConstants.buildDarkTheme({ background: 0xff101820 }), '#101820'],
+  ])('paints the drawer (%s) in the background colour', (_name, theme, background) => {
+    expect(theme.vorlinde.canvasColor).toBe(background);
+    expect(theme.components?.MuiDrawer?.styleOverrides?.paper).toMatchObject({
+      backgroundColor: background,
+      backgroundImage: 'none',
+    });
+  });
+
+  // Text on the app bar and on tabs is the primary colour's contrast text; it must reach AA (4.5:1).
+  it.each([
+    ['dark default green', AppConstants.buildDarkTheme()],
+    ['light default blue', AppConstants.buildLightTheme()],
+    ['light yellow', AppConstants.buildLightTheme({ primary: 0xffffeb3b })],
+    ['dark navy', AppConstants.buildDarkTheme({ primary: 0xff0d1b4c })],
+    ['dark mid grey', AppConstants.buildDarkTheme({ primary: 0xff777777 })],
+  ])('puts readable text on the primary colour (%s)', (_name, theme: Theme) => {
+    const { main, contrastText } = theme.palette.primary;
+    expect(getContrastRatio(main, contrastText)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the primary green of dialog buttons readable on the dark dialog surface', () => {
+    const dark = AppConstants.buildDarkTheme();
+    const paper = dark.components?.MuiDialog?.styleOverrides?.paper as { backgroundColor: string };
+    expect(
+      getContrastRatio(dark.palette.primary.main, paper.backgroundColor),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,5 +1,5 @@
 /** The app's light and dark MUI themes, built from optional custom colours (32-bit ARGB). */
-import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { createTheme, getContrastRatio, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
 
 import { argbToCss } from '../../lib/colors';
@@ -15,6 +15,8 @@ export interface VorlindeThemeExtras {
   primaryColorLight?: string;
   primaryColorDark?: string;
   errorColor: string;
+  /** Colour of the canvas surfaces (the drawer): the background. */
+  canvasColor: string;
   toggleableActiveColor: string;
   indicatorColor: string;
   /** Ripple colour; absent in the dark theme, which lets the toolkit derive it. */
@@ -99,6 +101,14 @@ function darkScheme(primary: string, accent: string): ColourScheme {
   };
 }
 
+/**
+ * White or black, whichever reads better on a colour: text on the primary colour is left to the toolkit,
+ * and the toolkit's own rule puts white on the dark theme's green at 4.1:1, under the 4.5:1 of AA.
+ */
+export function readableTextOn(colour: string): string {
+  return getContrastRatio(colour, WHITE) >= getContrastRatio(colour, BLACK) ? WHITE : BLACK;
+}
+
 /** Sets the title style's font family; every other style stays. */
 export function buildTextTheme(
   typography: TypographyVariantsOptions = {},
@@ -108,6 +118,13 @@ export function buildTextTheme(
 
 function sharedComponents(extras: VorlindeThemeExtras): ThemeOptions['components'] {
   return {
+    // Coloured surfaces keep their colour: the dark mode's elevation tint would lighten them under white text.
+    MuiAppBar: { styleOverrides: { root: { backgroundImage: 'none' } } },
+    MuiDrawer: {
+      styleOverrides: { paper: { backgroundColor: extras.canvasColor, backgroundImage: 'none' } },
+    },
+    // Unselected tabs at full strength (the toolkit dims them to 60 %, under AA); the indicator marks the tab.
+    MuiTab: { styleOverrides: { root: { opacity: 1 } } },
     MuiButton: {
       styleOverrides: {
         root: { minWidth: extras.button.minWidth, minHeight: extras.button.height },
@@ -134,6 +151,7 @@ function sharedComponents(extras: VorlindeThemeExtras): ThemeOptions['components
 function sharedExtras(
   primary: string,
   accent: string,
+  background: string,
   toggleableActive: number,
   buttonScheme: ColourScheme,
 ): Omit<VorlindeThemeExtras, 'brightness'> {
@@ -143,6 +161,7 @@ function sharedExtras(
     buttonColor: primary,
     accentColor: accent,
     errorColor: argbToCss(ERROR),
+    canvasColor: background,
     toggleableActiveColor: argbToCss(toggleableActive),
     indicatorColor: WHITE,
     button: {
@@ -156,11 +175,15 @@ function sharedExtras(
   };
 }
 
-function makeTheme(extras: VorlindeThemeExtras, palette: ThemeOptions['palette']): Theme {
+function makeTheme(
+  extras: VorlindeThemeExtras,
+  palette: ThemeOptions['palette'],
+  components: ThemeOptions['components'] = {},
+): Theme {
   return createTheme({
     palette,
     typography: buildTextTheme(),
-    components: sharedComponents(extras),
+    components: { ...sharedComponents(extras), ...components },
     vorlinde: extras,
   });
 }
@@ -172,14 +195,14 @@ export function buildLightTheme(colours: ThemeColours = {}): Theme {
   const background = argbToCss(colours.background ?? LIGHT_DEFAULTS.background);
   const scheme = lightScheme(primary, accent);
   const extras: VorlindeThemeExtras = {
-    ...sharedExtras(primary, accent, 0xff1e88e5, scheme),
+    ...sharedExtras(primary, accent, background, 0xff1e88e5, scheme),
     brightness: 'light',
     splashColor: 'rgba(255, 255, 255, 0.24)',
     colorScheme: scheme,
   };
   return makeTheme(extras, {
     mode: 'light',
-    primary: { main: primary, contrastText: scheme.onPrimary },
+    primary: { main: primary, contrastText: readableTextOn(primary) },
     secondary: { main: accent, contrastText: scheme.onSecondary },
     error: { main: extras.errorColor, contrastText: scheme.onError },
     background: { default: background, paper: scheme.surface },
@@ -192,17 +215,30 @@ export function buildDarkTheme(colours: ThemeColours = {}): Theme {
   const accent = argbToCss(colours.accent ?? DARK_DEFAULTS.accent);
   const background = argbToCss(colours.background ?? DARK_DEFAULTS.background);
   const extras: VorlindeThemeExtras = {
-    ...sharedExtras(primary, accent, 0xff6997df, darkScheme(primary, accent)),
+    ...sharedExtras(primary, accent, background, 0xff6997df, darkScheme(primary, accent)),
     brightness: 'dark',
     primaryColorLight: accent,
     primaryColorDark: argbToCss(0xff0050a0),
   };
-  return makeTheme(extras, {
-    mode: 'dark',
-    primary: { main: primary, light: accent, dark: extras.primaryColorDark },
-    secondary: { main: accent },
-    error: { main: extras.errorColor },
-    // The scaffold and canvas take the background colour; surfaces derive from the dark mode.
-    background: { default: background, paper: background },
-  });
+  return makeTheme(
+    extras,
+    {
+      mode: 'dark',
+      primary: {
+        main: primary,
+        light: accent,
+        dark: extras.primaryColorDark,
+        contrastText: readableTextOn(primary),
+      },
+      secondary: { main: accent },
+      error: { main: extras.errorColor },
+      // The scaffold and canvas take the background colour; surfaces derive from the dark mode.
+      background: { default: background, paper: background },
+    },
+    {
+      // Dialogs on the dark scheme's black surface: the primary green of their buttons reads at 5:1
+      // there, on the toolkit's tinted grey at 2.3:1.
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: BLACK, backgroundImage: 'none' } } },
+    },
+  );
 }

@@ -39,9 +39,11 @@ export function ConsentDialog({ strings, onChoice, onPrivacyLink }: ConsentDialo
       <DialogTitle sx={{ textAlign: 'center' }}>{strings.consentDialogHeader}</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap, pb: gap, textAlign: 'center' }}>
-          <Typography sx={{ fontSize: 10, fontWeight: 600 }}>{strings.consentSlogan}</Typography>
-          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{strings.adQuestion}</Typography>
-          <Typography sx={{ fontSize: 10, color: 'text.primary' }}>
+          <Typography sx={{ fontSize: '0.625rem', fontWeight: 600 }}>
+            {strings.consentSlogan}
+          </Typography>
+          <Typography sx={{ fontSize: '1rem', fontWeight: 700 }}>{strings.adQuestion}</Typography>
+          <Typography sx={{ fontSize: '0.625rem', color: 'text.primary' }}>
             {strings.consentMoreInformation}{' '}
             <Link
               component="button"
@@ -55,7 +57,7 @@ export function ConsentDialog({ strings, onChoice, onPrivacyLink }: ConsentDialo
           </Typography>
           {choice(AdConsentState.Personalized, strings.personalizedAdChoice)}
           {choice(AdConsentState.NonPersonalized, strings.nonpersonalizedAdChoice)}
-          <Typography sx={{ fontSize: 10 }}>{strings.moreInfoBottomConsent}</Typography>
+          <Typography sx={{ fontSize: '0.625rem' }}>{strings.moreInfoBottomConsent}</Typography>
         </Box>
       </DialogContent>
     </>

@@ -1,10 +1,6 @@
 /** The playlist screen: one playlist's sounds in its order, in the user's layout, under the home screen's search. */
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 
@@ -20,6 +16,7 @@ import { useUiContext } from '../ui/UiContextProvider';
 import { CommonFunctions } from '../utils/commonfunctions';
 import { MiscHelpers } from '../utils/mischelpers';
 
+import { BackAppBar } from './BackAppBar';
 import { CommonWidgets } from './commonwidgets';
 import { EmptyState } from './EmptyState';
 import { SoundList } from './uicreators/lists';
@@ -150,22 +147,11 @@ export function GroupingCategoryPage(props: GroupingCategoryPageProps) {
       data-testid="playlist-page"
       sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}
     >
-      <AppBar position="static" color="primary" enableColorOnDark>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => context.pages.pop()}
-            sx={{ mr: 1 }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
-            {props.category.name}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar
+        title={props.category.name}
+        position="static"
+        onBack={() => context.pages.pop()}
+      />
       <ScrollParent
         sx={{ flex: 1, minHeight: 0, pt: '6px', display: 'flex', flexDirection: 'column' }}
       >

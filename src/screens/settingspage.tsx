@@ -1,11 +1,6 @@
 /** The settings screen: every user setting in one column, each read from the model or consent on every build. */
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useReducer, useState } from 'react';
 
 import { ScriptData } from '../domain/db/ScriptData';
@@ -25,6 +20,7 @@ import { SystemSoundsManager } from '../utils/Managers/systemsoundsmanager';
 import { TelemetryManager } from '../utils/Managers/telemetrymanager';
 import { ToastManager } from '../utils/Managers/toastmanager';
 
+import { BackAppBar } from './BackAppBar';
 import { SettingsPageState } from './settings/SettingsPageState';
 import {
   ChoiceRow,
@@ -79,22 +75,11 @@ export function SettingsPage() {
 
   return (
     <Box data-testid="settings-page" sx={{ minHeight: '100%' }}>
-      <AppBar position="sticky" color="primary" enableColorOnDark>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => context.pages.pop()}
-            sx={{ mr: 1 }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
-            {strings.settingsTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar
+        title={strings.settingsTitle}
+        position="sticky"
+        onBack={() => context.pages.pop()}
+      />
       <Box component="main" sx={{ pt: 1 }}>
         <SectionHeader title={strings.generalHeader} />
         <ChoiceRow

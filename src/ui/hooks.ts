@@ -1,5 +1,5 @@
 /** React bindings for the app's observable models and broadcast streams. */
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { BroadcastStream } from '../lib/BroadcastStream';
 import type { ChangeNotifier } from '../lib/ChangeNotifier';
@@ -46,4 +46,13 @@ export function useAfterFirstFrame(step: () => void): void {
       cancelAnimationFrame(second);
     };
   }, []);
+}
+
+/** A ref that holds value as of the last render, for handlers that stay the same across renders. */
+export function useLatest<T>(value: T): RefObject<T> {
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
+  return latest;
 }

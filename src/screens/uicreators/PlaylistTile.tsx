@@ -1,13 +1,14 @@
 /** One playlist tile: its name and description; a tap opens it, a long press or its button opens its menu. */
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo, useId, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useId, useMemo, useRef } from 'react';
 
 import type { SoundsBloc } from '../../bloc/SoundsBloc';
 import type { Category } from '../../models/CategoryModel';
+import { useLatest } from '../../ui/hooks';
 import { useUiContext } from '../../ui/UiContextProvider';
 
 import { useLongPress } from './longPress';
+import { MenuDotsButton } from './MenuDotsButton';
 import { getCustomPlaylistPopupOptions, onCustomPlaylistOverflow } from './playlistMenu';
 import { menuPositionBelow, type PopupMenuAnchor, usePopupMenu } from './popupMenu';
 import { ROVING_ATTRIBUTE } from './rovingGrid';
@@ -29,10 +30,7 @@ export const PlaylistTile = memo(function PlaylistTile(props: PlaylistTileProps)
   const tile = useRef<HTMLDivElement>(null);
   const nameId = useId();
   const menu = usePopupMenu<CustomPlaylistOverflow>();
-  const latest = useRef({ props, context });
-  useLayoutEffect(() => {
-    latest.current = { props, context };
-  });
+  const latest = useLatest({ props, context });
   const { open } = menu;
 
   const handlers = useMemo(() => {
@@ -59,7 +57,7 @@ export const PlaylistTile = memo(function PlaylistTile(props: PlaylistTileProps)
         now.onTileTap?.(now.category);
       },
     };
-  }, [open]);
+  }, [open, latest]);
   const press = useLongPress(handlers.onLongPress);
 
   const hasDescription = props.description !== undefined && props.description !== '';
@@ -88,17 +86,7 @@ export const PlaylistTile = memo(function PlaylistTile(props: PlaylistTileProps)
         <div className={styles.filler} />
       </div>
       <div className={styles.tileMenu}>
-        <button
-          type="button"
-          className={styles.dots}
-          aria-label="Show menu"
-          aria-describedby={nameId}
-          // Out of the Tab order, which walks the tiles; the menu key on a tile opens this menu.
-          tabIndex={-1}
-          onClick={(event) => handlers.openMenu(event.currentTarget)}
-        >
-          <MoreVertIcon />
-        </button>
+        <MenuDotsButton describedBy={nameId} onOpen={handlers.openMenu} />
       </div>
       {menu.view}
     </div>

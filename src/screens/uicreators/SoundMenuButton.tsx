@@ -1,5 +1,4 @@
 /** The three-dot button of a list card, whose menu lists the sound's entries as they stand when it opens. */
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 
 import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../../bloc/SoundsBloc';
@@ -9,12 +8,8 @@ import { useUiContext } from '../../ui/UiContextProvider';
 import { soundMenuEntries } from '../../utils/soundMenu';
 
 import { useCardTitleId } from './cardTitle';
-import { ROVING_ATTRIBUTE } from './rovingGrid';
+import { MenuDotsButton } from './MenuDotsButton';
 import { useSoundMenuPopup } from './soundMenuPopup';
-import styles from './tiles.module.css';
-
-// The same element on every redraw, so React leaves it alone.
-const dotsIcon = <MoreVertIcon />;
 
 export function SoundMenuButton(props: {
   sound: Sound;
@@ -30,17 +25,12 @@ export function SoundMenuButton(props: {
   const { sound } = props;
   return (
     <>
-      <button
-        type="button"
-        className={styles.dots}
-        aria-label="Show menu"
-        aria-describedby={titleId}
-        // The second cell of its list row; the list hands the one Tab stop around.
-        tabIndex={-1}
-        {...{ [ROVING_ATTRIBUTE]: '' }}
-        onClick={(event) => {
+      <MenuDotsButton
+        describedBy={titleId}
+        roving
+        onOpen={(anchor) => {
           const entries = soundMenuEntries(context, sound, props.state);
-          menu.open(event.currentTarget, entries, {
+          menu.open(anchor, entries, {
             context,
             sound,
             soundsBloc: props.soundsBloc,
@@ -48,9 +38,7 @@ export function SoundMenuButton(props: {
             playlistId: props.activeCategory,
           });
         }}
-      >
-        {dotsIcon}
-      </button>
+      />
       {menu.view}
     </>
   );

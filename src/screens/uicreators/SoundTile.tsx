@@ -1,5 +1,4 @@
 /** One sound tile of the grid: title, duration or category, menu button, coloured strip, tap and long press. */
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, type Theme } from '@mui/material/styles';
 import {
@@ -9,7 +8,6 @@ import {
   useCallback,
   useEffect,
   useId,
-  useLayoutEffect,
   useMemo,
   useRef,
 } from 'react';
@@ -18,10 +16,12 @@ import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../../bloc/SoundsBloc';
 import type { Sound } from '../../models/SoundModel';
 import type { ApplicationState } from '../../models/TabNavigationState';
+import { useLatest } from '../../ui/hooks';
 import { useUiContext } from '../../ui/UiContextProvider';
 import { AudioManager } from '../../utils/audiomanager';
 
 import { isTapRelease, type LongPressHandlers, useLongPress } from './longPress';
+import { MenuDotsButton } from './MenuDotsButton';
 import { menuPositionBelow, type PopupMenuAnchor } from './popupMenu';
 import { ROVING_ATTRIBUTE } from './rovingGrid';
 import { useSoundMenuPopup } from './soundMenuPopup';
@@ -55,9 +55,6 @@ export interface SoundTileProps {
   /** The playlist on which the menu's remove entry acts. */
   activePlaylistId: number;
 }
-
-// The same element on every redraw, so React leaves it alone.
-const dotsIcon = <MoreVertIcon />;
 
 // The press look, in the theme's splash colour where it has one, as the ripple had it.
 const pressLook = (theme: Theme) => ({
@@ -130,10 +127,7 @@ export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
   const titleId = useId();
   const menu = useSoundMenuPopup();
   // Read by the handlers when they run: they stay the same, and the tile shows another sound after a search.
-  const latest = useRef({ props, context });
-  useLayoutEffect(() => {
-    latest.current = { props, context };
-  });
+  const latest = useLatest({ props, context });
   const { open } = menu;
 
   const handlers = useMemo(() => {
@@ -161,7 +155,7 @@ export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
         now.onCardClick(now.sound, now.selectedBloc, false, ui);
       },
     };
-  }, [open]);
+  }, [open, latest]);
   // A tile is drawn only near the visible rows: its sound is decoded in idle time, ready for its first tap.
   useEffect(() => AudioManager.decodeAhead(props.sound), [props.sound]);
   const press = useLongPress(props.longTap === undefined ? undefined : handlers.onLongPress);
@@ -170,7 +164,7 @@ export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
       AudioManager.prepare(latest.current.props.sound);
       press.onPointerDown(event);
     },
-    [press],
+    [press, latest],
   );
 
   const hasLabel = props.label !== undefined && props.label !== '';
@@ -203,18 +197,11 @@ export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
         // Beside the tap area rather than inside it, so that a tap on the button never plays the sound;
         // a plain button, as a grid redraws dozens of them per keystroke of a search.
         <div className={styles.tileMenu}>
-          <button
-            type="button"
-            className={styles.dots}
-            aria-label="Show menu"
-            aria-describedby={titleId}
-            // Out of the Tab order, which walks the tiles; the menu key on a tile opens this menu.
-            tabIndex={-1}
+          <MenuDotsButton
+            describedBy={titleId}
             disabled={props.longTap === undefined}
-            onClick={(event) => handlers.openMenu(event.currentTarget)}
-          >
-            {dotsIcon}
-          </button>
+            onOpen={handlers.openMenu}
+          />
         </div>
       ) : null}
     </div>

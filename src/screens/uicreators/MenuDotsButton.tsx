@@ -1,0 +1,33 @@
+/** The three-dot button that opens a tile's or a card's menu. */
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+
+import { ROVING_ATTRIBUTE } from './rovingGrid';
+import styles from './tiles.module.css';
+
+// The same element on every redraw, so React leaves it alone.
+const dotsIcon = <MoreVertIcon />;
+
+export function MenuDotsButton(props: {
+  /** Id of the title that tells the buttons apart ("Show menu, Coins"). */
+  describedBy: string | undefined;
+  onOpen: (anchor: HTMLButtonElement) => void;
+  disabled?: boolean;
+  /** A cell of a list row, which hands the one Tab stop around; a tile's button is never a stop. */
+  roving?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.dots}
+      aria-label="Show menu"
+      aria-describedby={props.describedBy}
+      // Out of the Tab order: a grid walks its tiles, a list its cells; the menu key on a tile opens the menu.
+      tabIndex={-1}
+      {...(props.roving === true ? { [ROVING_ATTRIBUTE]: '' } : {})}
+      disabled={props.disabled}
+      onClick={(event) => props.onOpen(event.currentTarget)}
+    >
+      {dotsIcon}
+    </button>
+  );
+}

@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 
 import type { SelectedSoundBloc } from '../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../bloc/SoundsBloc';
-import type { SoundMenuOptions } from '../models/SoundMenuOptions';
 import type { Sound } from '../models/SoundModel';
 import type { ApplicationState } from '../models/TabNavigationState';
 import type { LocalFile } from '../platform/files';
@@ -61,23 +60,10 @@ export class CommonFunctions {
    * The road of a tap: with `toggle` a playing sound stops; otherwise the sound is selected and played
    * (resuming a paused player when `toggle` is set). Returns at once.
    */
-  static updateAndPlaySound(
-    sound: Sound,
-    selectedBloc: Pick<SelectedSoundBloc, 'selectSound' | 'lastSoundStoppedPlayed'>,
-    toggle: boolean,
-    context: UiContext | null | undefined,
-  ): void {
-    updateAndPlaySound(sound, selectedBloc, toggle, context);
-  }
+  static readonly updateAndPlaySound = updateAndPlaySound;
 
   /** Flips a sound's favourite mark without waiting for the store, and re-announces the selection. */
-  static toggleSoundFavourite(
-    sound: Sound,
-    soundsBloc: SoundsBloc,
-    selectedBloc: SelectedSoundBloc,
-  ): void {
-    toggleSoundFavourite(sound, soundsBloc, selectedBloc);
-  }
+  static readonly toggleSoundFavourite = toggleSoundFavourite;
 
   /** The entries of a sound's action menu for a view, in menu order. */
   static getPopupOptions(
@@ -101,25 +87,7 @@ export class CommonFunctions {
   }
 
   /** Carries out a chosen entry of a sound's menu; no caller waits for it. */
-  static onSoundClipSelected(
-    context: UiContext,
-    sound: Sound,
-    soundsBloc: SoundsBloc,
-    selectedBloc: SelectedSoundBloc,
-    option: SoundMenuOptions,
-    playlistId: number | null | undefined,
-    toggle: boolean,
-  ): Promise<void> {
-    return onSoundClipSelected(
-      context,
-      sound,
-      soundsBloc,
-      selectedBloc,
-      option,
-      playlistId,
-      toggle,
-    );
-  }
+  static readonly onSoundClipSelected = onSoundClipSelected;
 
   /** The grid of a tile kind as (has items, view). */
   static smartMakeGrid(

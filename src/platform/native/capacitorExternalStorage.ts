@@ -3,14 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import type { ExternalStorage } from '../externalStorage';
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let index = 0; index < bytes.length; index += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(index, index + chunk));
-  }
-  return btoa(binary);
-}
+import { toBase64 } from './base64';
 
 /** The plugin takes full paths as file: URIs when no directory is named. */
 function uri(path: string): string {

@@ -7,21 +7,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { uuidV4 } from '../../lib/uuid';
 import type { FileSystemPort } from '../files';
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let index = 0; index < bytes.length; index += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(index, index + chunk));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): ArrayBuffer {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-  return bytes.buffer;
-}
+import { fromBase64, toBase64 } from './base64';
 
 export class CapacitorFiles implements FileSystemPort {
   async documentsDirectory(): Promise<string> {

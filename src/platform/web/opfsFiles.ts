@@ -5,15 +5,12 @@
 import { uuidV4 } from '../../lib/uuid';
 import type { FileSystemPort } from '../files';
 
+import { entryNames, isMissing, walkFolders, writeWholeFile } from './opfsHandles';
+
 const documentsFolder = 'documents';
 const temporaryFolder = 'tmp';
 /** Temporary folders of earlier runs older than this are removed, as a phone clears its cache folder. */
 const staleRunAgeMs = 24 * 60 * 60 * 1000;
-
-/** The part of the directory handle used for listing (the async iterables are not in the DOM lib). */
-interface ListableDirectory {
-  keys(): AsyncIterable<string>;
-}
 
 export interface OpfsFilesOptions {
   /** The origin's private root. */
@@ -22,10 +19,6 @@ export interface OpfsFilesOptions {
   storage?: Pick<StorageManager, 'persist' | 'persisted'>;
   /** The clock that names this run's temporary folder. */
   now?: () => number;
-}
-
-function isError(error: unknown, name: string): boolean {
-  return error instanceof DOMException && error.name === name;
 }
 
 /** The folder segments and the last segment of a full path. */
@@ -76,15 +69,7 @@ export class OpfsFiles implements FileSystemPort {
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     const { folders, name } = split(path);
     const folder = await this.folder(folders, false);
-    const handle = await folder.getFileHandle(name, { create: true });
-    const writable = await handle.createWritable();
-    try {
-      await writable.write(bytes as Uint8Array<ArrayBuffer>);
-      await writable.close();
-    } catch (error) {
-      await writable.abort().catch(() => undefined);
-      throw error;
-    }
+    await writeWholeFile(folder, name, bytes);
   }
 
   async readFile(path: string): Promise<ArrayBuffer> {
@@ -101,8 +86,7 @@ export class OpfsFiles implements FileSystemPort {
       await folder.getFileHandle(name);
       return true;
     } catch (error) {
-      // A missing folder or file, or a directory under that name.
-      if (isError(error, 'NotFoundError') || isError(error, 'TypeMismatchError')) return false;
+      if (isMissing(error)) return false;
       throw error;
     }
   }
@@ -132,7 +116,7 @@ export class OpfsFiles implements FileSystemPort {
   private async removeStaleRuns(parent: FileSystemDirectoryHandle): Promise<void> {
     const oldest = Number(this.runFolder) - staleRunAgeMs;
     const stale: string[] = [];
-    for await (const name of (parent as unknown as ListableDirectory).keys()) {
+    for await (const name of entryNames(parent)) {
       const startedAt = Number(name);
       if (Number.isFinite(startedAt) && startedAt < oldest) stale.push(name);
     }
@@ -140,8 +124,6 @@ export class OpfsFiles implements FileSystemPort {
   }
 
   private async folder(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let folder = await this.root();
-    for (const segment of segments) folder = await folder.getDirectoryHandle(segment, { create });
-    return folder;
+    return walkFolders(await this.root(), segments, create);
   }
 }

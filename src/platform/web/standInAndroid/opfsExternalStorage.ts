@@ -1,22 +1,11 @@
 /** The stand-in phone's shared storage: a folder of the Origin Private File System, addressed by full paths. */
 import type { ExternalStorage } from '../../externalStorage';
+import { entryNames, isMissing, walkFolders, writeWholeFile } from '../opfsHandles';
 
 /** The path the stand-in reports as its external storage directory. */
 export const standInStorageRoot = '/storage/emulated/0';
 /** The OPFS folder that holds it, apart from the app's own files and the database pool. */
 const opfsFolder = 'stand-in-android-storage';
-
-/** The part of the directory handle used for listing (the async iterables are not in the DOM lib). */
-interface ListableDirectory {
-  keys(): AsyncIterable<string>;
-}
-
-function isMissing(error: unknown): boolean {
-  return (
-    error instanceof DOMException &&
-    (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
-  );
-}
 
 function segmentsOf(path: string): string[] {
   return path.split('/').filter((segment) => segment !== '');
@@ -51,20 +40,13 @@ export class OpfsExternalStorage implements ExternalStorage {
     const name = segments.pop();
     if (name === undefined) throw new TypeError(`Not a file path: "${path}"`);
     const folder = await this.folder(segments, false);
-    const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
-    try {
-      await writable.write(bytes as Uint8Array<ArrayBuffer>);
-      await writable.close();
-    } catch (error) {
-      await writable.abort().catch(() => undefined);
-      throw error;
-    }
+    await writeWholeFile(folder, name, bytes);
   }
 
   async list(path: string): Promise<string[]> {
     const folder = await this.folder(segmentsOf(path), false);
     const entries: string[] = [];
-    for await (const name of (folder as unknown as ListableDirectory).keys()) {
+    for await (const name of entryNames(folder)) {
       entries.push(`${path}/${name}`);
     }
     return entries;
@@ -79,8 +61,7 @@ export class OpfsExternalStorage implements ExternalStorage {
   }
 
   private async folder(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let folder = await (await this.root()).getDirectoryHandle(opfsFolder, { create: true });
-    for (const segment of segments) folder = await folder.getDirectoryHandle(segment, { create });
-    return folder;
+    const storage = await (await this.root()).getDirectoryHandle(opfsFolder, { create: true });
+    return walkFolders(storage, segments, create);
   }
 }

@@ -56,6 +56,29 @@ function Texts(props: {
 
 const rowSx = { display: 'flex', alignItems: 'center', gap: 2 } as const;
 
+/** An entry with its title and subtitle on the left and a control on the right. */
+function ControlRow(props: {
+  titleId: string;
+  subtitleId: string;
+  title?: string;
+  subtitle?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Entry>
+      <Box sx={rowSx}>
+        <Texts
+          titleId={props.titleId}
+          subtitleId={props.subtitleId}
+          title={props.title}
+          subtitle={props.subtitle}
+        />
+        {props.children}
+      </Box>
+    </Entry>
+  );
+}
+
 export function SectionHeader(props: { title?: string }) {
   return (
     <Entry testId="settings-header">
@@ -80,25 +103,22 @@ export function SwitchRow(props: {
   const titleId = useId();
   const subtitleId = useId();
   return (
-    <Entry>
-      <Box sx={rowSx}>
-        <Texts
-          titleId={titleId}
-          subtitleId={subtitleId}
-          title={props.title}
-          subtitle={props.subtitle}
-        />
-        <Switch
-          checked={props.checked}
-          onChange={(_event, checked) => props.onChange(checked)}
-          slotProps={{
-            // The subtitle as a description of its own text: a reference to it is taken for a missing
-            // label by checkers once the row has scrolled out of view.
-            input: { 'aria-labelledby': titleId, 'aria-description': props.subtitle },
-          }}
-        />
-      </Box>
-    </Entry>
+    <ControlRow
+      titleId={titleId}
+      subtitleId={subtitleId}
+      title={props.title}
+      subtitle={props.subtitle}
+    >
+      <Switch
+        checked={props.checked}
+        onChange={(_event, checked) => props.onChange(checked)}
+        slotProps={{
+          // The subtitle as a description of its own text: a reference to it is taken for a missing
+          // label by checkers once the row has scrolled out of view.
+          input: { 'aria-labelledby': titleId, 'aria-description': props.subtitle },
+        }}
+      />
+    </ControlRow>
   );
 }
 
@@ -117,38 +137,35 @@ export function ChoiceRow<T extends string | number>(props: {
   // Back closes an open drop-down before the page under it.
   useBackLayer(open, () => setOpen(false));
   return (
-    <Entry>
-      <Box sx={rowSx}>
-        <Texts
-          titleId={titleId}
-          subtitleId={subtitleId}
-          title={props.title}
-          subtitle={props.subtitle}
-        />
-        {/* Choices arrive through the items' clicks: the drop-down's own change event skips a re-choice. */}
-        <Select<T>
-          variant="standard"
-          value={props.value}
-          open={open}
-          onOpen={() => setOpen(true)}
-          onClose={() => setOpen(false)}
-          SelectDisplayProps={{
-            'aria-labelledby': titleId,
-            'aria-describedby': props.subtitle !== undefined ? subtitleId : undefined,
-          }}
-        >
-          {props.options.map((option) => (
-            <MenuItem
-              key={String(option.value)}
-              value={option.value}
-              onClick={() => props.onChoose(option.value)}
-            >
-              {option.label}
-            </MenuItem>
-          ))}
-        </Select>
-      </Box>
-    </Entry>
+    <ControlRow
+      titleId={titleId}
+      subtitleId={subtitleId}
+      title={props.title}
+      subtitle={props.subtitle}
+    >
+      {/* Choices arrive through the items' clicks: the drop-down's own change event skips a re-choice. */}
+      <Select<T>
+        variant="standard"
+        value={props.value}
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+        SelectDisplayProps={{
+          'aria-labelledby': titleId,
+          'aria-describedby': props.subtitle !== undefined ? subtitleId : undefined,
+        }}
+      >
+        {props.options.map((option) => (
+          <MenuItem
+            key={String(option.value)}
+            value={option.value}
+            onClick={() => props.onChoose(option.value)}
+          >
+            {option.label}
+          </MenuItem>
+        ))}
+      </Select>
+    </ControlRow>
   );
 }
 
@@ -185,28 +202,25 @@ export function LinkRow(props: {
 export function ColourRow(props: { title?: string; colourCss: string; onTapCircle: () => void }) {
   const titleId = useId();
   return (
-    <Entry>
-      <Box sx={rowSx}>
-        <Texts titleId={titleId} subtitleId={`${titleId}-none`} title={props.title} />
-        <ButtonBase
-          aria-labelledby={titleId}
-          data-testid="colour-circle"
-          onClick={props.onTapCircle}
-          sx={{
-            width: 36,
-            height: 36,
-            borderRadius: '50%',
-            bgcolor: props.colourCss,
-            boxShadow: 'inset 0 0 0 1px rgba(0, 0, 0, 0.2)',
-            '&.Mui-focusVisible': {
-              outline: '3px solid',
-              outlineColor: 'text.primary',
-              outlineOffset: 2,
-            },
-          }}
-        />
-      </Box>
-    </Entry>
+    <ControlRow titleId={titleId} subtitleId={`${titleId}-none`} title={props.title}>
+      <ButtonBase
+        aria-labelledby={titleId}
+        data-testid="colour-circle"
+        onClick={props.onTapCircle}
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          bgcolor: props.colourCss,
+          boxShadow: 'inset 0 0 0 1px rgba(0, 0, 0, 0.2)',
+          '&.Mui-focusVisible': {
+            outline: '3px solid',
+            outlineColor: 'text.primary',
+            outlineOffset: 2,
+          },
+        }}
+      />
+    </ControlRow>
   );
 }
 

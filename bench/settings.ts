@@ -42,6 +42,22 @@ async function homeWithGrid(page: Page, baseUrl: string): Promise<void> {
   await page.locator('[data-testid="sound-grid"][data-count="129"]').first().waitFor();
 }
 
+/** Runs body on a fresh phone page that shows the home grid; the page's context is closed afterwards. */
+async function onHomeWithGrid<T>(
+  baseUrl: string,
+  browser: Browser,
+  body: (page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    await homeWithGrid(page, baseUrl);
+    return await body(page);
+  } finally {
+    await context.close();
+  }
+}
+
 async function timed(page: Page, ready: string, act: () => Promise<void>): Promise<number> {
   await page.evaluate(armScript(ready));
   await act();
@@ -54,10 +70,7 @@ export async function measureSettingsOpen(
   browser: Browser,
   runs = 9,
 ): Promise<number> {
-  const context = await browser.newContext(phone);
-  try {
-    const page = await context.newPage();
-    await homeWithGrid(page, baseUrl);
+  return onHomeWithGrid(baseUrl, browser, async (page) => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const entry = page.getByRole('button', { name: 'Settings' });
     const times: number[] = [];
@@ -69,9 +82,7 @@ export async function measureSettingsOpen(
       await page.getByTestId('settings-page').waitFor({ state: 'detached' });
     }
     return roundTo(median(times), 1);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Median ms from a tap on the dark-mode switch to the frame painted in the other theme, 129 tiles behind. */
@@ -80,10 +91,7 @@ export async function measureThemeChange(
   browser: Browser,
   runs = 10,
 ): Promise<number> {
-  const context = await browser.newContext(phone);
-  try {
-    const page = await context.newPage();
-    await homeWithGrid(page, baseUrl);
+  return onHomeWithGrid(baseUrl, browser, async (page) => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('button', { name: 'Settings' }).click();
     const darkSwitch = page.getByRole('switch', { name: 'Dark mode' });
@@ -96,9 +104,7 @@ export async function measureThemeChange(
       times.push(await timed(page, bodyIs(goingDark ? dark : light), () => darkSwitch.click()));
     }
     return roundTo(median(times), 1);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const homeBarIs = (colour: string) => `(() => {
@@ -116,10 +122,7 @@ export async function measureThemeBackToHome(
   browser: Browser,
   runs = 6,
 ): Promise<number> {
-  const context = await browser.newContext(phone);
-  try {
-    const page = await context.newPage();
-    await homeWithGrid(page, baseUrl);
+  return onHomeWithGrid(baseUrl, browser, async (page) => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const times: number[] = [];
     for (let run = 0; run < runs; run += 1) {
@@ -133,9 +136,7 @@ export async function measureThemeBackToHome(
       times.push(await timed(page, homeBarIs(bar), () => back.click()));
     }
     return roundTo(median(times), 1);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** The figures for `npm run bench`, in ms. */

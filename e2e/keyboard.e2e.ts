@@ -6,7 +6,7 @@ import { catalogueRows } from '../src/domain/db/catalogue';
 
 import { answerConsent, baseUrl, newPhoneContext } from './support/app';
 import { browserForFile } from './support/browser';
-import { PAGE_KEYS, playerBar, tabPage, waitForAllSounds } from './support/home';
+import { openHome, PAGE_KEYS, playerBar, tabPage, waitForAllSounds } from './support/home';
 
 const browser = browserForFile();
 
@@ -67,10 +67,7 @@ describe('the keyboard on the home screen', () => {
 
   it('reaches the player bar from the app bar in a few Tab presses', async () => {
     const context = await newPhoneContext(browser());
-    const page = await context.newPage();
-    await page.goto(baseUrl());
-    await answerConsent(page);
-    await waitForAllSounds(page);
+    const page = await openHome(context);
     await tabPage(page, PAGE_KEYS.all).getByRole('button', { name: titles[3] }).click();
     await page.getByRole('button', { name: 'Open navigation menu' }).focus();
     const stops: string[] = [];
@@ -86,10 +83,7 @@ describe('the keyboard on the home screen', () => {
 
   it('leaves search mode on Escape and shows every sound again', async () => {
     const context = await newPhoneContext(browser());
-    const page = await context.newPage();
-    await page.goto(baseUrl());
-    await answerConsent(page);
-    await waitForAllSounds(page);
+    const page = await openHome(context);
     await page.getByRole('button', { name: 'Search' }).click();
     const field = page.getByRole('textbox', { name: 'Search for a sound...' });
     await field.fill('zombie');
@@ -103,10 +97,7 @@ describe('the keyboard on the home screen', () => {
 
   it('moves the focus to the results after Enter in the search field', async () => {
     const context = await newPhoneContext(browser());
-    const page = await context.newPage();
-    await page.goto(baseUrl());
-    await answerConsent(page);
-    await waitForAllSounds(page);
+    const page = await openHome(context);
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByRole('textbox', { name: 'Search for a sound...' }).fill('zombie');
     await waitForAllSounds(page, 10);

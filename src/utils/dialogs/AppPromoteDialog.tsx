@@ -1,8 +1,6 @@
 /** The maker's other apps: one row per app with its icon and name; a row opens its store page and the dialog stays. */
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
@@ -11,6 +9,8 @@ import { Fragment } from 'react';
 
 import type { AppStrings } from '../../intl/AppStrings';
 import type { EnticementApp } from '../../models/EnticementApp';
+
+import { CloseActions } from './CloseActions';
 
 /** The served address of a packaged asset. */
 const assetUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
@@ -52,15 +52,7 @@ export function AppPromoteDialog(props: {
           ))}
         </Box>
       </DialogContent>
-      <DialogActions>
-        <Button
-          color="secondary"
-          onClick={props.close}
-          sx={{ fontWeight: 700, textTransform: 'uppercase' }}
-        >
-          {strings.maybeLaterLabel}
-        </Button>
-      </DialogActions>
+      <CloseActions label={strings.maybeLaterLabel} color="secondary" onClose={props.close} />
     </>
   );
 }

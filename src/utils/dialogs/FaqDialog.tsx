@@ -1,7 +1,5 @@
 /** The questions and answers in a 200 × 340 scrolling box, closed by "Got it". */
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
@@ -10,6 +8,8 @@ import { Fragment } from 'react';
 
 import type { AppStrings } from '../../intl/AppStrings';
 import type { QuestionAnswer, QuestionAnswerContext } from '../../models/QuestionAnswer';
+
+import { CloseActions } from './CloseActions';
 
 function Item(props: { entry: QuestionAnswer; context: QuestionAnswerContext }) {
   // Asked when the item is built; the entry looks its texts up only the first time.
@@ -46,15 +46,7 @@ export function FaqDialog(props: {
           ))}
         </Box>
       </DialogContent>
-      <DialogActions>
-        <Button
-          color="primary"
-          onClick={props.close}
-          sx={{ fontWeight: 700, textTransform: 'uppercase' }}
-        >
-          {strings.okayButton}
-        </Button>
-      </DialogActions>
+      <CloseActions label={strings.okayButton} color="primary" onClose={props.close} />
     </>
   );
 }

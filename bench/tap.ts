@@ -1,8 +1,8 @@
 // Tap-to-sound latency in headless Chromium, on the app's own tiles, next to the floor page (the fastest
 // playback this browser allows) and the element baseline (a new <audio> per click), interleaved in one run.
-import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/support/chromium';
+import { launchChromium } from '../e2e/support/chromium';
 
 import { audioProbeScript } from './audioProbe';
 import { waitUntilTrue } from './pagePoll';
@@ -207,25 +207,9 @@ async function decodedAfterTappingAround(bench: BenchPage): Promise<number> {
   return (await page.evaluate('window.__probe.decodedMB()')) as number;
 }
 
-/** Headless Chromium as a phone meets the page: no flag lifts the autoplay block. */
-function launchWithAutoplayBlock(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
-
 /** The figures for `npm run bench`: medians with their 90th percentiles, in ms. */
 export async function runTapBench(baseUrl: string): Promise<Record<string, number>> {
-  const browser = await launchWithAutoplayBlock();
+  const browser = await launchChromium([], { liftAutoplayBlock: false });
   try {
     const app = await open(browser, baseUrl, 'app');
     const floor = await open(browser, baseUrl, 'floor');

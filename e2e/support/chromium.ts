@@ -21,8 +21,14 @@ export function findChromium(): string {
   );
 }
 
-/** Headless Chromium with the flags this closed network needs. */
-export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+/**
+ * Headless Chromium with the flags this closed network needs; the autoplay block is lifted unless
+ * `liftAutoplayBlock` is false (as a phone meets the page).
+ */
+export function launchChromium(
+  extraArgs: string[] = [],
+  { liftAutoplayBlock = true }: { liftAutoplayBlock?: boolean } = {},
+): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -33,7 +39,7 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
+      ...(liftAutoplayBlock ? ['--autoplay-policy=no-user-gesture-required'] : []),
       ...extraArgs,
     ],
   });

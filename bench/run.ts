@@ -52,6 +52,14 @@ const sections: Section[] = [
   { name: 'bundle', run: async () => ({ firstScreenJsGzipKB: firstScreenJsGzipKB(appDist) }) },
 ];
 
+/** `--only tap,screens`: just the sections whose names contain one of these words. */
+function chosenSections(): Section[] {
+  const at = process.argv.indexOf('--only');
+  if (at === -1) return sections;
+  const words = (process.argv[at + 1] ?? '').split(',').filter((word) => word !== '');
+  return sections.filter((section) => words.some((word) => section.name.includes(word)));
+}
+
 async function main(): Promise<void> {
   const json = process.argv.includes('--json');
   // The bench build (its own folder, with the bench pages) served with the deployment headers.
@@ -66,7 +74,7 @@ async function main(): Promise<void> {
   const context: BenchContext = { baseUrl: `http://127.0.0.1:${address.port}`, browser };
   const figures: Figures = {};
   try {
-    for (const section of sections) {
+    for (const section of chosenSections()) {
       try {
         Object.assign(figures, await section.run(context));
       } catch (error) {

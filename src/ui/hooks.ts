@@ -1,16 +1,41 @@
 /** React bindings for the app's observable models and broadcast streams. */
-import { type RefObject, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 import type { BroadcastStream } from '../lib/BroadcastStream';
 import type { ChangeNotifier } from '../lib/ChangeNotifier';
 import type { ValueListenable } from '../lib/ValueNotifier';
 
-/** Re-renders the caller on every notification of model; returns the model's change version. */
+import { ScreenCoverContext } from './screenCover';
+
+/**
+ * Re-renders the caller on every notification of model; returns the model's change version. On the screen
+ * under a page the re-render waits until the page is gone.
+ */
 export function useChangeNotifier(model: ChangeNotifier): number {
-  return useSyncExternalStore(
-    (onChange) => model.addListener(onChange),
-    () => model.changeVersion,
+  const cover = useContext(ScreenCoverContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stopModel = model.addListener(() => {
+        if (!cover.covered) onChange();
+      });
+      // React compares the versions then, and re-renders only a caller that missed a change.
+      const stopCover = cover.onUncovered(onChange);
+      return () => {
+        stopModel();
+        stopCover();
+      };
+    },
+    [model, cover],
   );
+  return useSyncExternalStore(subscribe, () => model.changeVersion);
 }
 
 /** The current value of an observable value; re-renders the caller whenever it changes. */

@@ -73,6 +73,49 @@ export function useAfterFirstFrame(step: () => void): void {
   }, []);
 }
 
+/** Runs task when the browser is idle (soon after, where it cannot tell); returns the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * Runs step once, in idle time after the frame drawn once `ready()` holds; `ready` is asked at mount and
+ * at each value of stream. The caller is not rendered again for it.
+ */
+export function useIdleAfterReady<T>(
+  stream: BroadcastStream<T>,
+  ready: () => boolean,
+  step: () => void,
+): void {
+  const latest = useLatest({ ready, step });
+  useEffect(() => {
+    let started = false;
+    let frame = 0;
+    let cancelIdle: () => void = () => undefined;
+    const check = () => {
+      if (started || !latest.current.ready()) return;
+      started = true;
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          cancelIdle = whenIdle(() => latest.current.step());
+        });
+      });
+    };
+    const stopListening = stream.listen(check);
+    check();
+    return () => {
+      stopListening();
+      cancelAnimationFrame(frame);
+      cancelIdle();
+    };
+  }, [stream, latest]);
+}
+
 /** A ref that holds value as of the last render, for handlers that stay the same across renders. */
 export function useLatest<T>(value: T): RefObject<T> {
   const latest = useRef(value);

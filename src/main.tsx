@@ -57,7 +57,7 @@ registerServiceWorker(databaseOpened);
 void main((model) => {
   // On a first start the consent dialog opens right after the first frame: fetch its code now, alongside.
   if (!ConsentManager.showedDialogBefore) {
-    preloadOverlays();
+    void preloadOverlays();
   }
   const root = createRoot(rootElement());
   void loadStrings().then((strings) => {

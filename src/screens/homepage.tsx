@@ -9,7 +9,7 @@ import { AppStrings } from '../intl/AppStrings';
 import { ApplicationState } from '../models/TabNavigationState';
 import { platform } from '../platform/registry';
 import { useBackLayer } from '../ui/backLayers';
-import { useAfterFirstFrame, useChangeNotifier } from '../ui/hooks';
+import { useAfterFirstFrame, useChangeNotifier, useIdleAfterReady } from '../ui/hooks';
 import { PHONE_COLUMN_MAX_WIDTH } from '../ui/layout';
 import { preloadOverlays } from '../ui/lazyOverlays';
 import { useUiContext } from '../ui/UiContextProvider';
@@ -108,12 +108,21 @@ export function HomePage({
     if (isSearch) requestSearchFocus();
   });
 
+  // The code of what a tap may open next loads once the first grid is on screen, so that it holds
+  // back neither that grid nor the database's start.
+  useIdleAfterReady(
+    soundsBloc.sounds,
+    () => soundsBloc.loadState === 'loaded' || soundsBloc.loadState === 'failed',
+    () => {
+      preloadOverlays();
+      preloadHomeDrawer();
+      preloadSearchField();
+      void DialogBuilders.preloadViews();
+      playlistScreen.load().catch(() => undefined);
+    },
+  );
+
   useAfterFirstFrame(() => {
-    preloadOverlays();
-    preloadHomeDrawer();
-    preloadSearchField();
-    void DialogBuilders.preloadViews();
-    playlistScreen.load().catch(() => undefined);
     // Once the dialog has closed (and given back the focus it held) the focus goes to the board.
     void ConsentManager.showDialogIfNeeds(context, async (ui) => {
       const choice = await DialogBuilders.showGdprDialog(ui);

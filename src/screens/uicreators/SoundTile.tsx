@@ -1,6 +1,4 @@
 /** One sound tile of the grid: title, duration or category, menu button, coloured strip, tap and long press. */
-import ButtonBase from '@mui/material/ButtonBase';
-import { alpha, type Theme } from '@mui/material/styles';
 import {
   memo,
   type PointerEvent,
@@ -56,19 +54,13 @@ export interface SoundTileProps {
   activePlaylistId: number;
 }
 
-// The press look, in the theme's splash colour where it has one, as the ripple had it.
-const pressLook = (theme: Theme) => ({
-  '&:active': {
-    backgroundColor: theme.vorlinde.splashColor ?? alpha(theme.palette.text.primary, 0.12),
-  },
-});
-
 /**
  * The tap area of a tile or card: a press surface beneath the texts, whose props never change, so that
  * redrawing a grid for a new search touches only the texts. A finger or button lifted on it taps at once,
  * before the browser's click, so the sound starts in the release's own event; the click that follows is
- * then swallowed. A press held into a long press, or a keyboard, taps through the click. Its press and
- * focus looks are plain styles (no ripple), so nothing of an earlier tap is still drawing at a release.
+ * then swallowed. A press held into a long press, or a keyboard, taps through the click. A plain button
+ * whose press and focus looks are class styles (no ripple, no style work per tile), so nothing of an earlier
+ * tap is still drawing at a release and a grid of them renders cheaply.
  */
 export const TapArea = memo(function TapArea(props: {
   labelledBy: string;
@@ -105,15 +97,14 @@ export const TapArea = memo(function TapArea(props: {
     [press, onPointerDown, onClick],
   );
   return (
-    <ButtonBase
-      disableRipple
+    <button
+      type="button"
       {...press}
       onPointerDown={handlers.onPointerDown}
       onPointerUp={handlers.onPointerUp}
       onClick={handlers.onClick}
       aria-labelledby={props.labelledBy}
       className={styles.tapArea}
-      sx={pressLook}
       // A cell of its grid, which hands the one Tab stop around (the grid sets the active cell's to 0).
       tabIndex={-1}
       {...{ [ROVING_ATTRIBUTE]: '' }}

@@ -116,7 +116,12 @@ export function VirtualRows(props: {
   // The rows in view, followed on every scroll and resize of the container; a render only when they change.
   // The listeners stay for the container's life and read the sizes of the latest render, so that a
   // search keystroke (a new count) costs no new subscription.
-  const [rows, setRows] = useState<RowWindow>({ start: 0, end: 0 });
+  // Until the container is measured: the rows a window-high view at its top shows, so that the first
+  // render already holds them (an interruptible pass) rather than a second render inside the commit.
+  const [rows, setRows] = useState<RowWindow>(() =>
+    visibleRows(0, windowRect().height, 0, height, count, OVERSCAN_ROWS),
+  );
+  const estimated = useRef(true);
   const sizes = useRef({ offset, height, count });
   const update = useRef((): void => {});
   useLayoutEffect(() => {
@@ -130,8 +135,14 @@ export function VirtualRows(props: {
       const now = sizes.current;
       const { top, height: shown } = readViewport(parent);
       const next = visibleRows(top, shown, now.offset, now.height, now.count, OVERSCAN_ROWS);
+      // The estimate stays while it holds every row in view: the view is taller than the rows.
+      const keepEstimate = estimated.current;
+      estimated.current = false;
       setRows((shownRows) =>
-        shownRows.start === next.start && shownRows.end === next.end ? shownRows : next,
+        (shownRows.start === next.start && shownRows.end === next.end) ||
+        (keepEstimate && shownRows.start <= next.start && shownRows.end >= next.end)
+          ? shownRows
+          : next,
       );
     };
     update.current = onChange;

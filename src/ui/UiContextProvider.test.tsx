@@ -10,7 +10,7 @@ import { PreferencesModel } from '../preferences/PreferencesModel';
 import { FakeBackNavigation } from '../testing/fakes/fakeBackNavigation';
 import { FakePreferenceStore } from '../testing/fakes/FakePreferenceStore';
 
-import { useChangeNotifier } from './hooks';
+import { useChangeNotifier, useHeldBackChanges } from './hooks';
 import { UiContextProvider, useUiContext } from './UiContextProvider';
 
 beforeEach(() => {
@@ -135,9 +135,16 @@ describe('the screen under a page', () => {
     );
   }
 
-  function Screen({ rendered = () => {} }: { rendered?: () => void }) {
+  function Screen({
+    rendered = () => {},
+    heldBack = () => {},
+  }: {
+    rendered?: () => void;
+    heldBack?: () => void;
+  }) {
     const context = useUiContext();
     const version = useChangeNotifier(context.preferences);
+    useHeldBackChanges(context.preferences, heldBack);
     rendered();
     return (
       <>
@@ -175,17 +182,21 @@ describe('the screen under a page', () => {
     expect(screen.getByTestId('leaf').textContent).toBe(other);
   });
 
-  it('catches up with a change that leaves the theme as it is', () => {
+  it('catches up with a change that leaves the theme as it is; only held-back changes reach the step', () => {
     const model = new PreferencesModel(new FakePreferenceStore());
+    const heldBack = vi.fn();
     render(
       <Root model={model}>
-        <Screen />
+        <Screen heldBack={heldBack} />
       </Root>,
     );
+    act(() => model.toggleGridOverflowShow());
+    expect(heldBack).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Open' }));
     act(() => model.toggleGridOverflowShow());
-    expect(screen.getByTestId('screen').textContent).toMatch(/ 0$/);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(heldBack).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('screen').textContent).toMatch(/ 1$/);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByTestId('screen').textContent).toMatch(/ 2$/);
   });
 });

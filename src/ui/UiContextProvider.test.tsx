@@ -9,6 +9,8 @@ import { registerPlatform } from '../platform/registry';
 import { PreferencesModel } from '../preferences/PreferencesModel';
 import { FakeBackNavigation } from '../testing/fakes/fakeBackNavigation';
 import { FakePreferenceStore } from '../testing/fakes/FakePreferenceStore';
+// The page frame loads after the first screen in the app; here before any test.
+import '../testing/preloadDialogViews';
 
 import { useChangeNotifier, useHeldBackChanges } from './hooks';
 import { UiContextProvider, useUiContext } from './UiContextProvider';

@@ -181,6 +181,8 @@ describe('the screen under a page', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     });
     expect(screen.getByTestId('screen').textContent).toBe(`${other} 1`);
+    // The screen and its two leaves, once each: no second pass to catch up with the model.
+    expect(rendered).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('leaf').textContent).toBe(other);
   });
 

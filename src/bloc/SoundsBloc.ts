@@ -159,15 +159,24 @@ export class SoundsBloc {
     this.customSounds = customSounds;
     this.deletedCustomSoundIds = deleted;
 
-    for (const playlist of await DBProvider.db.getAllPlaylists()) {
-      if (!playlists.has(playlist.id)) playlists.set(playlist.id, playlist);
-    }
+    // The three reads are asked for at once, so that the database runs them back to back instead of
+    // waiting, between them, for this thread (busy drawing at start-up); they are taken in this order,
+    // and the first that fails is the load's failure.
+    const playlistsRead = DBProvider.db.getAllPlaylists();
     const damaged: unknown[] = [];
-    const rows = await DBProvider.db.getAllCustomSounds((error, id) => {
+    const customSoundsRead = DBProvider.db.getAllCustomSounds((error, id) => {
       damaged.push(error);
       // Its id stays taken: a new recording under it would fail to store.
       if (id !== undefined) deleted.add(id);
     });
+    const settingsRead = DBProvider.db.getAllSoundSettings();
+    customSoundsRead.catch(() => undefined);
+    settingsRead.catch(() => undefined);
+
+    for (const playlist of await playlistsRead) {
+      if (!playlists.has(playlist.id)) playlists.set(playlist.id, playlist);
+    }
+    const rows = await customSoundsRead;
     for (const custom of rows) {
       if (custom.markedForDeletion) deleted.add(custom.id);
       else if (!customSounds.has(custom.id)) customSounds.set(custom.id, custom.toSound());
@@ -179,7 +188,7 @@ export class SoundsBloc {
         first instanceof Error ? first.stack : undefined,
       );
     }
-    const settings = await DBProvider.db.getAllSoundSettings();
+    const settings = await settingsRead;
     if (this.soundsController.isClosed) return;
     const builtIn = ScriptData.scriptSounds;
     this.builtInSounds = builtIn;

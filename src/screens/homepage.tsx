@@ -16,6 +16,7 @@ import { useUiContext } from '../ui/UiContextProvider';
 import { DialogBuilders } from '../utils/dialogbuilders';
 import { AdManager } from '../utils/Managers/admanager';
 import { ConsentManager } from '../utils/Managers/consentmanager';
+import { preloadSoundFileActions } from '../utils/soundactions';
 
 import { CommonWidgets } from './commonwidgets';
 import { HomeAppBar, preloadSearchField, tabId, tabPanelId } from './home/HomeAppBar';
@@ -25,6 +26,7 @@ import { handleFabPress } from './home/newPlaylist';
 import { playlistScreen, TabBody, tabStorageKey } from './home/TabBody';
 import { TabFab } from './home/TabFab';
 import { TabPager } from './home/TabPager';
+import { preloadRecorderViews } from './uicreators/lazyRecorder';
 
 export { APP_TITLE } from './home/HomeAppBar';
 export { adTargetingWords, createHomeResources } from './home/homeResources';
@@ -114,10 +116,12 @@ export function HomePage({
     soundsBloc.sounds,
     () => soundsBloc.loadState === 'loaded' || soundsBloc.loadState === 'failed',
     () => {
-      preloadOverlays();
+      void preloadOverlays();
+      void preloadRecorderViews();
       preloadHomeDrawer();
       preloadSearchField();
       void DialogBuilders.preloadViews();
+      void preloadSoundFileActions();
       playlistScreen.load().catch(() => undefined);
     },
   );

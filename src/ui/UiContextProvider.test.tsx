@@ -9,6 +9,8 @@ import { registerPlatform } from '../platform/registry';
 import { PreferencesModel } from '../preferences/PreferencesModel';
 import { FakeBackNavigation } from '../testing/fakes/fakeBackNavigation';
 import { FakePreferenceStore } from '../testing/fakes/FakePreferenceStore';
+// The page frame loads after the first screen in the app; here before any test.
+import '../testing/preloadDialogViews';
 
 import { useChangeNotifier } from './hooks';
 import { UiContextProvider, useUiContext } from './UiContextProvider';
@@ -118,6 +120,12 @@ describe('the screen under a page', () => {
     return <p data-testid="leaf">{useTheme().palette.mode}</p>;
   });
 
+  // Reads only the UI context, as the tiles and tab bodies do.
+  const ContextLeaf = memo(function ContextLeaf({ rendered }: { rendered: () => void }) {
+    rendered();
+    return <p>{AppStrings.of(useUiContext()).settingsTitle}</p>;
+  });
+
   function Page() {
     const context = useUiContext();
     return (
@@ -138,6 +146,7 @@ describe('the screen under a page', () => {
         <button onClick={() => void context.pages.push(() => <Page />)}>Open</button>
         <p data-testid="screen">{`${context.theme.palette.mode} ${version}`}</p>
         <ThemedLeaf rendered={rendered} />
+        <ContextLeaf rendered={rendered} />
       </>
     );
   }

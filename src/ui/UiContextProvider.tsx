@@ -61,14 +61,15 @@ export function UiContextProvider(props: {
     [strings, preferences, theme, pages.pages, dialogs.host, snackBar.show],
   );
 
+  // The screen below and the layers over it have providers of their own, side by side: a change reaches
+  // every consumer under a changed provider (nested providers included), and a theme provider merges
+  // with the one around it, so one provider around the whole would rebuild the covered screen too.
   return (
     <BackLayerProvider stack={backLayers}>
+      <ScreenBelow covered={pages.covered} context={context} theme={theme}>
+        {children}
+      </ScreenBelow>
       <ReactUiContext.Provider value={context}>
-        <ScreenBelow covered={pages.covered} context={context} theme={theme}>
-          {children}
-        </ScreenBelow>
-        {/* A provider of its own, not one around the whole: nested providers merge their themes, and the
-            screen below would get a new theme object (and rebuild) on every change made on a page. */}
         <ThemeProvider theme={theme}>
           {pages.view}
           {dialogs.view}

@@ -1,6 +1,15 @@
 /** The content of one home tab: progress ring, empty state, playlist grid, or the sounds as a grid or a list. */
 import Box from '@mui/material/Box';
-import { lazy, memo, type ReactNode, startTransition, Suspense, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  lazy,
+  memo,
+  type ReactNode,
+  startTransition,
+  Suspense,
+  useRef,
+  useState,
+} from 'react';
 
 import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../../bloc/SoundsBloc';
@@ -162,9 +171,13 @@ export const TabBody = memo(function TabBody(
       }, 0),
     );
   });
-  return (
-    <Box sx={{ pt: '7px', flex: 1, display: 'flex', flexDirection: 'column' }}>
-      {makeBody({ ...props, context, model: context.preferences })}
-    </Box>
-  );
+  return <div style={bodyStyle}>{makeBody({ ...props, context, model: context.preferences })}</div>;
 });
+
+// A fixed style rather than `sx`: the tab on screen rebuilds on every keystroke of a search.
+const bodyStyle: CSSProperties = {
+  paddingTop: 7,
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+};

@@ -38,6 +38,8 @@ export function TabPager(props: {
   const placed = useRef(false);
 
   useLayoutEffect(() => {
+    // The strip starts on the first page: no width to read (which would force a layout of the new page).
+    if (!placed.current && index === 0) return;
     const element = strip.current;
     if (element === null || element.clientWidth === 0) return;
     shown.current = index;

@@ -112,6 +112,8 @@ export const TapArea = memo(function TapArea(props: {
   );
 });
 
+const menuSpace = <div className={styles.menuSpace} />;
+
 export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
   const context = useUiContext();
   const tile = useRef<HTMLDivElement>(null);
@@ -158,15 +160,40 @@ export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
     [press, latest],
   );
 
-  const hasLabel = props.label !== undefined && props.label !== '';
-  const card = (
-    <div className={styles.card}>
+  // The parts that do not show the sound stay the same elements, so that React skips them when a
+  // search redraws the tile with another sound.
+  const menuDisabled = props.longTap === undefined;
+  const tapArea = useMemo(
+    () => (
       <TapArea
         labelledBy={titleId}
         press={press}
         onPointerDown={onPointerDown}
         onClick={handlers.onTap}
       />
+    ),
+    [titleId, press, onPointerDown, handlers.onTap],
+  );
+  const menuButton = useMemo(
+    () =>
+      props.showOverflow ? (
+        // Beside the tap area rather than inside it, so that a tap on the button never plays the sound;
+        // a plain button, as a grid redraws dozens of them per keystroke of a search.
+        <div className={styles.tileMenu}>
+          <MenuDotsButton
+            describedBy={titleId}
+            disabled={menuDisabled}
+            onOpen={handlers.openMenu}
+          />
+        </div>
+      ) : null,
+    [props.showOverflow, titleId, menuDisabled, handlers.openMenu],
+  );
+
+  const hasLabel = props.label !== undefined && props.label !== '';
+  const card = (
+    <div className={styles.card}>
+      {tapArea}
       <div className={styles.tileContent}>
         <div className={styles.titleBox}>
           <p id={titleId} className={styles.title}>
@@ -180,21 +207,11 @@ export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
                 {hasLabel ? <p className={styles.labelText}>{props.label}</p> : null}
               </div>
             ) : null}
-            {props.showOverflow ? <div className={styles.menuSpace} /> : null}
+            {props.showOverflow ? menuSpace : null}
           </div>
         </div>
       </div>
-      {props.showOverflow ? (
-        // Beside the tap area rather than inside it, so that a tap on the button never plays the sound;
-        // a plain button, as a grid redraws dozens of them per keystroke of a search.
-        <div className={styles.tileMenu}>
-          <MenuDotsButton
-            describedBy={titleId}
-            disabled={props.longTap === undefined}
-            onOpen={handlers.openMenu}
-          />
-        </div>
-      ) : null}
+      {menuButton}
     </div>
   );
 

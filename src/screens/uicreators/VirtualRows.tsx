@@ -196,17 +196,18 @@ export function VirtualRows(props: {
     if (element === null || now === undefined) return;
     if (active.current >= now.positions) active.current = Math.max(0, now.positions - 1);
     const targets = renderedTargets(element, now.columns);
+    // Written only where they differ: a search redraws the same cells with other sounds.
     for (const [position, target] of targets)
-      target.tabIndex = position === active.current ? 0 : -1;
-    element.tabIndex = targets.has(active.current) ? -1 : 0;
+      setTabIndex(target, position === active.current ? 0 : -1);
+    setTabIndex(element, targets.has(active.current) ? -1 : 0);
     const pending = pendingFocus.current;
     if (pending !== undefined && targets.has(pending)) {
       pendingFocus.current = undefined;
       targets.get(pending)?.focus();
     }
   };
-  // Every render may have brought other rows in.
-  useLayoutEffect(applyTabStop);
+  // Other rows, or fewer cells, bring other focus targets; a search that keeps the rows keeps their cells.
+  useLayoutEffect(applyTabStop, [rows.start, rows.end, count, grid?.columns, grid?.positions]);
 
   const moveTo = (position: number): void => {
     const element = own.current;
@@ -294,6 +295,11 @@ export function VirtualRows(props: {
       ))}
     </div>
   );
+}
+
+// By the attribute: an element without one also reads as -1, but only with one may a script focus it.
+function setTabIndex(element: HTMLElement, value: number): void {
+  if (element.getAttribute('tabindex') !== String(value)) element.tabIndex = value;
 }
 
 /** The indexes of the rows to render, kept inside the current count. */

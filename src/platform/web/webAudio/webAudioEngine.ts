@@ -116,9 +116,15 @@ export class WebAudioEngine implements AudioEngine, PlayerGraph, AssetSource {
   }
 }
 
-/** The engine the browser build registers: the context opens on the first gesture anywhere on the page. */
+/**
+ * The engine the browser build registers: the browser's audio side starts at once in the background,
+ * and the context opens on the first gesture anywhere on the page (or at the first decode ahead).
+ */
 export function createWebAudioEngine(options: WebAudioEngineOptions = {}): WebAudioEngine {
   const engine = new WebAudioEngine(options);
-  if (typeof window !== 'undefined') engine.host.unlockOnFirstGesture(window);
+  if (typeof window !== 'undefined') {
+    engine.host.warmUp();
+    engine.host.unlockOnFirstGesture(window);
+  }
   return engine;
 }

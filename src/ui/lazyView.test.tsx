@@ -48,4 +48,20 @@ describe('lazyView', () => {
     expect(await screen.findByText('drawn')).toBeTruthy();
     expect(attempts).toBe(2);
   });
+
+  it('tries a failed load again when the same view is drawn again, and draws the placeholder meanwhile', async () => {
+    let attempts = 0;
+    const module = lazyModule(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return { Label };
+    });
+    const View = lazyView(module, (loaded) => loaded.Label, <p>waiting</p>);
+    const { rerender } = draw(View);
+    await act(async () => {});
+    expect(screen.getByText('waiting')).toBeTruthy();
+    rerender(<View text="drawn" />);
+    expect(await screen.findByText('drawn')).toBeTruthy();
+    expect(attempts).toBe(2);
+  });
 });

@@ -1,15 +1,17 @@
 /** Views whose code is not part of the first screen, drawn in the same pass once their module is loaded. */
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 import type { LazyModule } from '../lib/lazyModule';
 
 /**
  * A component drawn by the view `pick` takes from `module`: at once when the module is loaded, else
- * nothing until it has loaded. A failed load draws nothing; the next mount tries again.
+ * nothing until it has loaded. A failed load (offline before the code was fetched) draws nothing; the
+ * next draw tries again. `placeholder` stands in its place meanwhile.
  */
 export function lazyView<T, P extends object>(
   module: LazyModule<T>,
   pick: (loaded: T) => ComponentType<P>,
+  placeholder: ReactNode = null,
 ): ComponentType<P> {
   function LazyView(props: P) {
     const [, setLoads] = useState(0);
@@ -25,9 +27,9 @@ export function lazyView<T, P extends object>(
       return () => {
         mounted = false;
       };
-    }, []);
+    });
     const loaded = module.current;
-    if (loaded === undefined) return null;
+    if (loaded === undefined) return placeholder;
     const View = pick(loaded);
     return <View {...props} />;
   }

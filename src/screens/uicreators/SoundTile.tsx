@@ -107,6 +107,8 @@ export const TapArea = memo(function TapArea(props: {
   return (
     <ButtonBase
       disableRipple
+      // Without it a first press still mounts the (absent) ripple: a render inside the press's event.
+      disableTouchRipple
       {...press}
       onPointerDown={handlers.onPointerDown}
       onPointerUp={handlers.onPointerUp}

@@ -11,6 +11,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsGuardPlugin } from './tools/vite/buildSettingsGuard.ts';
 import { contentSecurityPolicy, deploymentHeadersPlugin } from './tools/vite/deploymentHeaders.ts';
 import { sourceMapsAsidePlugin } from './tools/vite/sourceMapsAside.ts';
+import { themeWithoutCssVariablesPlugin } from './tools/vite/themeWithoutCssVariables.ts';
 
 const page = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       buildSettingsGuardPlugin(),
+      themeWithoutCssVariablesPlugin(),
       react(),
       VitePWA({
         strategies: 'generateSW',

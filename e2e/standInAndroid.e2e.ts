@@ -136,6 +136,11 @@ describe('in a browser', () => {
     const page = await context.newPage();
     await page.goto(baseUrl());
     await answerConsent(page);
+    // Installed: the offline worker holds the app's code, as it does on every start after the first.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
     await waitForAllSounds(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -144,6 +149,26 @@ describe('in a browser', () => {
     expect(
       await page.getByRole('dialog').filter({ hasText: 'Provide feedback below' }).count(),
     ).toBe(0);
+    await context.close();
+  });
+
+  it('a drawer whose code could not be fetched yet stays closed, the board keeps working, and the next tap opens it', async () => {
+    const context = await newPhoneContext(browser());
+    await context.route(/HomeDrawer-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await answerConsent(page);
+    await waitForAllSounds(page);
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    await menu.click();
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('button', { name: 'Suggestions' }).count()).toBe(0);
+    await tile(page, PAGE_KEYS.all, 'Coins').getByRole('button', { name: 'Coins' }).click();
+    await page.getByTestId('player-bar').getByText('Coins').waitFor();
+
+    await context.unroute(/HomeDrawer-[^/]*\.js$/);
+    await menu.click();
+    await page.getByRole('button', { name: 'Suggestions' }).waitFor();
     await context.close();
   });
 });

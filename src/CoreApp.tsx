@@ -23,13 +23,16 @@ export function CoreApp({
 }) {
   useChangeNotifier(model);
   const theme = model.themeData[model.themeIndex];
+  // The UI shell gives each of its layers the theme itself (the screen under a page keeps its own).
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    <>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+      </ThemeProvider>
       <UiContextProvider strings={strings} preferences={model} theme={theme}>
         <HomePage startingTabIndex={model.startingTabIndex} resources={home} />
       </UiContextProvider>
-    </ThemeProvider>
+    </>
   );
 }
 

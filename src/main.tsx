@@ -4,6 +4,7 @@ import './platform/web/sqlite/earlyDatabase';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import type { SoundsBloc } from './bloc/SoundsBloc';
 import { CoreApp, loadStrings } from './CoreApp';
 import { DBProvider } from './domain/db/Database';
 import { ScriptData } from './domain/db/ScriptData';
@@ -15,7 +16,6 @@ import { toastLayer } from './platform/web/toastLayer';
 import { createHomeResources } from './screens/homepage';
 import { main, wireServices } from './startup';
 import { rootElement } from './ui/browserWindow';
-import { preloadOverlays } from './ui/lazyOverlays';
 import { ToastHost } from './ui/ToastHost';
 import { AudioManager } from './utils/audiomanager';
 import { BuildSettings } from './utils/constants/buildSettings';
@@ -50,15 +50,26 @@ function registerDevice(): void {
 registerDevice();
 // The library's first read finds the database open (or opening): the open overlaps the first render.
 // A failed open is tried again by that read, which reports it the library's way.
-const databaseOpened = DBProvider.db.database.catch(() => undefined);
-// The offline worker's precache would slow the first start's database writes, so it waits for them.
-registerServiceWorker(databaseOpened);
+void DBProvider.db.database.catch(() => undefined);
+// The offline worker's precache (every sound, the database engine) would compete with the start, so it
+// waits for the first grid.
+let firstGridShown: () => void = () => undefined;
+registerServiceWorker(new Promise<void>((resolve) => (firstGridShown = resolve)));
+
+/** Settles once the library's load has ended, loaded or failed: the grid then shows its outcome. */
+function loadEnded(bloc: SoundsBloc): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (bloc.loadState !== 'loaded' && bloc.loadState !== 'failed') return;
+      stop();
+      resolve();
+    };
+    const stop = bloc.sounds.listen(check);
+    check();
+  });
+}
 
 void main((model) => {
-  // On a first start the consent dialog opens right after the first frame: fetch its code now, alongside.
-  if (!ConsentManager.showedDialogBefore) {
-    preloadOverlays();
-  }
   const root = createRoot(rootElement());
   void loadStrings().then((strings) => {
     // Requested once, as the root is first built.
@@ -75,6 +86,7 @@ void main((model) => {
         </StrictMode>,
       ),
     );
+    void loadEnded(home.soundsBloc).then(firstGridShown);
     // In idle time after the first screen: a press then only decodes, as a fetch may wait for the finger to lift.
     AudioManager.keepInMemory(ScriptData.scriptSounds.values());
   });

@@ -5,7 +5,7 @@ import { setListenerFailureReporter } from './lib/listenerFailures';
 import { stackOf } from './lib/stackOf';
 import { platform } from './platform/registry';
 import { type PreferencesLinks, PreferencesModel } from './preferences/PreferencesModel';
-import { Player } from './screens/uicreators/player';
+import { LazyPlayer } from './screens/uicreators/lazyRecorder';
 import { AudioManager } from './utils/audiomanager';
 import { DialogBuilders } from './utils/dialogbuilders';
 import { AdManager, defaultBannerSize } from './utils/Managers/admanager';
@@ -31,7 +31,7 @@ export const preferencesLinks: PreferencesLinks = {
 export function wireServices(): void {
   TelemetryManager.setConnectionState(() => ConnectionManager.hasConnection);
   setListenerFailureReporter((error) => void TelemetryManager.logCrash(error, stackOf(error)));
-  DialogBuilders.setPreviewPlayer((path) => createElement(Player, { path }));
+  DialogBuilders.setPreviewPlayer((path) => createElement(LazyPlayer, { path }));
 }
 
 /**

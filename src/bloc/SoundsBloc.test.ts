@@ -658,17 +658,15 @@ describe('stored rows that memory does not know', () => {
   });
 
   it('keeps a favourite tapped on a sound whose row a resumed seeding has not made yet', async () => {
-    // A first start that stopped after the row of sound 60.
-    harness.failing = (call) =>
-      call.method === 'insert' && call.target === settingsTable && call.args[0] === 61;
-    await expect(DBProvider.db.getAllSoundSettings()).rejects.toThrow(InjectedSqlError);
+    // As an earlier build's first start left it when it stopped after the row of sound 60.
+    await (await DBProvider.db.database).rawDelete(`DELETE FROM ${settingsTable} WHERE id > 60`);
     await harness.stop();
-    harness.failing = undefined;
 
-    // The next start resumes the seeding in the background; it is held before the row of sound 100.
+    // The next start resumes the seeding in the background; it is held before it writes.
     const held = gate();
     harness.holding = (call) =>
-      call.method === 'insert' && call.target === settingsTable && Number(call.args[0]) >= 100
+      call.method === 'rawInsert' &&
+      call.target.startsWith(`INSERT OR IGNORE INTO ${settingsTable}`)
         ? held.opened
         : undefined;
     let bloc = await harness.start();

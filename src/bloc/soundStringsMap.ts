@@ -36,10 +36,11 @@ export function filterSounds(
   map: SoundStringsMap | undefined,
 ): Sound[] {
   if (map === undefined) return [];
+  const misses = SoundStrings._getMaxAllowedIncorrect(searchWords.length);
   const kept: Sound[] = [];
   for (const sound of sounds) {
     const entry = map.get(sound.id);
-    if (entry !== undefined && entry.allow(searchWords)) kept.push(sound);
+    if (entry !== undefined && entry.allowWithMisses(searchWords, misses)) kept.push(sound);
   }
   return kept;
 }

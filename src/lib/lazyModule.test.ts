@@ -20,6 +20,15 @@ describe('lazyModule', () => {
     expect(loads).toBe(1);
   });
 
+  it('holds the module only once it is loaded', async () => {
+    const module = lazyModule(async () => 'views');
+    expect(module.current).toBeUndefined();
+    const loading = module.load();
+    expect(module.current).toBeUndefined();
+    await loading;
+    expect(module.current).toBe('views');
+  });
+
   it('passes on a failed load and loads again on the next use', async () => {
     let attempts = 0;
     const module = lazyModule(async () => {

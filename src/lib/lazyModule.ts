@@ -1,5 +1,7 @@
 /** A module loaded on demand that, once loaded, is used at once: work started in an event stays in it. */
 export interface LazyModule<T> {
+  /** The module once loaded, else undefined. */
+  readonly current: T | undefined;
   /** Starts loading (again after a failure); the module once loaded. */
   load(): Promise<T>;
   /** Runs `work` with the module: in the same step when it is loaded, else once it is. */
@@ -20,6 +22,9 @@ export function lazyModule<T>(loader: () => Promise<T>): LazyModule<T> {
     return loading;
   };
   return {
+    get current() {
+      return loaded;
+    },
     load,
     with<R>(work: (module: T) => R | Promise<R>): Promise<R> {
       if (loaded !== undefined) {

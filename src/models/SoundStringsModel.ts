@@ -38,17 +38,25 @@ export class SoundStrings {
    * for longer searches.
    */
   allow(searchWords: readonly string[]): boolean {
+    return this.allowWithMisses(
+      searchWords,
+      SoundStrings._getMaxAllowedIncorrect(searchWords.length),
+    );
+  }
+
+  /** `allow` with the misses for the number of words given, so that a list works them out once. */
+  allowWithMisses(searchWords: readonly string[], misses: number): boolean {
     const n = searchWords.length;
     let hits = 0;
     for (let i = 0; i < n - 1; i++) {
       if (this.words.has(searchWords[i])) hits++;
     }
     if (this.fullText.includes(searchWords[n - 1])) hits++;
-    return hits + SoundStrings._getMaxAllowedIncorrect(n) >= n;
+    return hits + misses >= n;
   }
 
   /** How many of n search words may miss. */
-  private static _getMaxAllowedIncorrect(n: number): number {
+  static _getMaxAllowedIncorrect(n: number): number {
     for (const [maxWords, misses] of ALLOWED_MISSES) {
       if (n <= maxWords) return misses;
     }

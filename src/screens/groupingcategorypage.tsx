@@ -19,6 +19,7 @@ import { MiscHelpers } from '../utils/mischelpers';
 import { BackAppBar } from './BackAppBar';
 import { CommonWidgets } from './commonwidgets';
 import { EmptyState } from './EmptyState';
+import styles from './groupingcategorypage.module.css';
 import { SoundList } from './uicreators/lists';
 import { TypeOfUi } from './uicreators/type';
 import { ScrollParent } from './uicreators/VirtualRows';
@@ -142,22 +143,18 @@ export function GroupingCategoryPage(props: GroupingCategoryPageProps) {
   const [, setVersion] = useState(0);
   useStreamListener(props.soundsBloc.sounds, () => setVersion((version) => version + 1));
 
+  // Plain class-styled boxes: the page opens with the tap, and style work per box would hold it back.
   return (
-    <Box
-      data-testid="playlist-page"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}
-    >
+    <div data-testid="playlist-page" className={styles.page}>
       <BackAppBar
         title={props.category.name}
         position="static"
         onBack={() => context.pages.pop()}
       />
-      <ScrollParent
-        sx={{ flex: 1, minHeight: 0, pt: '6px', display: 'flex', flexDirection: 'column' }}
-      >
+      <ScrollParent className={styles.body}>
         {makeBody({ ...props, context, state, miscHelpers })}
       </ScrollParent>
       {CommonWidgets.createBottomAppBar(context, props.soundsBloc, props.selectedSoundBloc)}
-    </Box>
+    </div>
   );
 }

@@ -9,13 +9,14 @@ import { AppStrings } from '../intl/AppStrings';
 import { ApplicationState } from '../models/TabNavigationState';
 import { platform } from '../platform/registry';
 import { useBackLayer } from '../ui/backLayers';
-import { useAfterFirstFrame, useChangeNotifier } from '../ui/hooks';
+import { useAfterFirstFrame, useChangeNotifier, useIdleAfterReady } from '../ui/hooks';
 import { PHONE_COLUMN_MAX_WIDTH } from '../ui/layout';
 import { preloadOverlays } from '../ui/lazyOverlays';
 import { useUiContext } from '../ui/UiContextProvider';
 import { DialogBuilders } from '../utils/dialogbuilders';
 import { AdManager } from '../utils/Managers/admanager';
 import { ConsentManager } from '../utils/Managers/consentmanager';
+import { preloadSoundFileActions } from '../utils/soundactions';
 
 import { CommonWidgets } from './commonwidgets';
 import { HomeAppBar, preloadSearchField, tabId, tabPanelId } from './home/HomeAppBar';
@@ -25,6 +26,7 @@ import { handleFabPress } from './home/newPlaylist';
 import { playlistScreen, TabBody, tabStorageKey } from './home/TabBody';
 import { TabFab } from './home/TabFab';
 import { TabPager } from './home/TabPager';
+import { preloadRecorderViews } from './uicreators/lazyRecorder';
 
 export { APP_TITLE } from './home/HomeAppBar';
 export { adTargetingWords, createHomeResources } from './home/homeResources';
@@ -108,12 +110,23 @@ export function HomePage({
     if (isSearch) requestSearchFocus();
   });
 
+  // The code of what a tap may open next loads once the first grid is on screen, so that it holds
+  // back neither that grid nor the database's start.
+  useIdleAfterReady(
+    soundsBloc.sounds,
+    () => soundsBloc.loadState === 'loaded' || soundsBloc.loadState === 'failed',
+    () => {
+      void preloadOverlays();
+      void preloadRecorderViews();
+      preloadHomeDrawer();
+      preloadSearchField();
+      void DialogBuilders.preloadViews();
+      void preloadSoundFileActions();
+      playlistScreen.load().catch(() => undefined);
+    },
+  );
+
   useAfterFirstFrame(() => {
-    preloadOverlays();
-    preloadHomeDrawer();
-    preloadSearchField();
-    void DialogBuilders.preloadViews();
-    playlistScreen.load().catch(() => undefined);
     // Once the dialog has closed (and given back the focus it held) the focus goes to the board.
     void ConsentManager.showDialogIfNeeds(context, async (ui) => {
       const choice = await DialogBuilders.showGdprDialog(ui);

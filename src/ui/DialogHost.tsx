@@ -1,8 +1,8 @@
 /** Renders the dialogs opened through UiContext.dialogs, one MUI Dialog each, stacked in opening order. */
-import Dialog from '@mui/material/Dialog';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 
 import type { BackLayerStack } from './BackLayerStack';
+import { dialogFrame as frame } from './lazyOverlays';
 
 import type { DialogHost, DialogOptions, DialogRenderer } from './UiContext';
 
@@ -21,7 +21,7 @@ export function useDialogHost(backLayers: BackLayerStack): { host: DialogHost; v
 
   const open = useCallback(
     <T,>(render: DialogRenderer<T>, options: DialogOptions = {}) => {
-      return new Promise<T | undefined>((resolve) => {
+      const show = (resolve: (value: T | undefined) => void): void => {
         const id = nextId++;
         let done = false;
         let leaveStack = () => {};
@@ -47,6 +47,18 @@ export function useDialogHost(backLayers: BackLayerStack): { host: DialogHost; v
             },
           },
         ]);
+      };
+      return new Promise<T | undefined>((resolve, reject) => {
+        // Opens once the frame is loaded, in the same step when it is; a failed fetch opens nothing.
+        frame
+          .with(() => {
+            try {
+              show(resolve);
+            } catch (error) {
+              reject(error as Error);
+            }
+          })
+          .catch(() => resolve(undefined));
       });
     },
     [backLayers],
@@ -54,19 +66,24 @@ export function useDialogHost(backLayers: BackLayerStack): { host: DialogHost; v
 
   const host = useMemo<DialogHost>(() => ({ open }), [open]);
 
-  const view = dialogs.map((dialog) => (
-    <Dialog
-      key={dialog.id}
-      open
-      onClose={(_event, reason) => {
-        if (reason === 'backdropClick' && !dialog.options.dismissOnTapOutside) return;
-        if (reason === 'escapeKeyDown' && !dialog.options.dismissOnBack) return;
-        dialog.close(undefined);
-      }}
-    >
-      {dialog.content}
-    </Dialog>
-  ));
+  // Dialogs are in the state only once the frame is loaded.
+  const Dialog = frame.current?.DialogFrame;
+  const view =
+    Dialog === undefined
+      ? null
+      : dialogs.map((dialog) => (
+          <Dialog
+            key={dialog.id}
+            open
+            onClose={(_event, reason) => {
+              if (reason === 'backdropClick' && !dialog.options.dismissOnTapOutside) return;
+              if (reason === 'escapeKeyDown' && !dialog.options.dismissOnBack) return;
+              dialog.close(undefined);
+            }}
+          >
+            {dialog.content}
+          </Dialog>
+        ));
 
   return { host, view };
 }

@@ -1,10 +1,13 @@
 /** Full pages pushed over the home screen; each covers the screen (and an open drawer) until it is popped, and Back pops it. */
-import Box from '@mui/material/Box';
-import Modal from '@mui/material/Modal';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 
 import type { BackLayerStack } from './BackLayerStack';
+import { pageFrame } from './lazyOverlays';
+import { lazyView } from './lazyView';
 import type { PageStack } from './UiContext';
+
+// Drawn at once when its code is loaded (fetched after the first frame), else once it is.
+const PageFrame = lazyView(pageFrame, (loaded) => loaded.PageFrame);
 
 interface OpenPage {
   id: number;
@@ -13,9 +16,6 @@ interface OpenPage {
 }
 
 let nextId = 1;
-
-/** Above the drawer (1200), below dialogs (1300), so that a page opened from the drawer covers it. */
-const PAGE_Z_INDEX = 1250;
 
 export function usePageStack(backLayers: BackLayerStack): {
   pages: PageStack;
@@ -59,28 +59,9 @@ export function usePageStack(backLayers: BackLayerStack): {
 
   // A page is a modal layer: the focus stays on it, also over an open drawer; Escape pops it like Back.
   const view = stack.map((page) => (
-    <Modal
-      key={page.id}
-      open
-      hideBackdrop
-      onClose={(_event, reason) => {
-        if (reason === 'escapeKeyDown') remove(page.id);
-      }}
-      sx={{ zIndex: PAGE_Z_INDEX }}
-    >
-      <Box
-        tabIndex={-1}
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          bgcolor: 'background.default',
-          overflow: 'auto',
-          outline: 'none',
-        }}
-      >
-        {page.render()}
-      </Box>
-    </Modal>
+    <PageFrame key={page.id} onEscape={() => remove(page.id)}>
+      {page.render()}
+    </PageFrame>
   ));
 
   return { pages, view, covered: stack.length > 0 };

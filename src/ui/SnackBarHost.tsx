@@ -1,5 +1,5 @@
 /** One snack bar at a time, as requested through UiContext.showSnackBar. */
-import { type ReactNode, Suspense, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 
 import { AdManager } from '../utils/Managers/admanager';
 
@@ -18,14 +18,14 @@ export function useSnackBarHost(): { show: (request: SnackBarRequest) => void; v
   }, []);
   const close = useCallback(() => setRequest(undefined), []);
   const view = used ? (
-    <Suspense fallback={null}>
+    <>
       {/* Above the player bar and its ad strip, whose controls it would otherwise cover. */}
       <LazySnackBarView
         request={request}
         bottom={aboveBarBottom(AdManager.bannerHeight, textScale())}
         onClose={close}
       />
-    </Suspense>
+    </>
   ) : null;
   return { show, view };
 }

@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { useTheme } from '@mui/material/styles';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { memo, type ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppStrings } from '../intl/AppStrings';
 import { registerPlatform } from '../platform/registry';
 import { PreferencesModel } from '../preferences/PreferencesModel';
 import { FakeBackNavigation } from '../testing/fakes/fakeBackNavigation';
 import { FakePreferenceStore } from '../testing/fakes/FakePreferenceStore';
+// The page frame loads after the first screen in the app; here before any test.
+import '../testing/preloadDialogViews';
 
+import { useChangeNotifier } from './hooks';
 import { UiContextProvider, useUiContext } from './UiContextProvider';
 
 beforeEach(() => {
@@ -91,5 +96,98 @@ describe('UiContext.showSnackBar', () => {
     const bar = action.closest<HTMLElement>('.MuiSnackbar-root');
     // Offset by the player bar's 64 px band (and the ad strip) and a gap, not the toolkit's 8 px.
     expect(bar === null ? '' : getComputedStyle(bar).bottom).toBe('72px');
+  });
+});
+
+describe('the screen under a page', () => {
+  /** As the app's root: the theme in force follows the model. */
+  function Root({ model, children }: { model: PreferencesModel; children: ReactNode }) {
+    useChangeNotifier(model);
+    return (
+      <UiContextProvider
+        strings={new AppStrings({ languageCode: 'en' })}
+        preferences={model}
+        theme={model.currentTheme}
+      >
+        {children}
+      </UiContextProvider>
+    );
+  }
+
+  // Reads only the theme, as every styled component does.
+  const ThemedLeaf = memo(function ThemedLeaf({ rendered }: { rendered: () => void }) {
+    rendered();
+    return <p data-testid="leaf">{useTheme().palette.mode}</p>;
+  });
+
+  // Reads only the UI context, as the tiles and tab bodies do.
+  const ContextLeaf = memo(function ContextLeaf({ rendered }: { rendered: () => void }) {
+    rendered();
+    return <p>{AppStrings.of(useUiContext()).settingsTitle}</p>;
+  });
+
+  function Page() {
+    const context = useUiContext();
+    return (
+      <>
+        <p data-testid="page">{useTheme().palette.mode}</p>
+        <button onClick={() => context.preferences.toggleDark()}>Dark mode</button>
+        <button onClick={() => context.pages.pop()}>Back</button>
+      </>
+    );
+  }
+
+  function Screen({ rendered = () => {} }: { rendered?: () => void }) {
+    const context = useUiContext();
+    const version = useChangeNotifier(context.preferences);
+    rendered();
+    return (
+      <>
+        <button onClick={() => void context.pages.push(() => <Page />)}>Open</button>
+        <p data-testid="screen">{`${context.theme.palette.mode} ${version}`}</p>
+        <ThemedLeaf rendered={rendered} />
+        <ContextLeaf rendered={rendered} />
+      </>
+    );
+  }
+
+  it('keeps its theme and does not rebuild while covered, and catches up when uncovered', () => {
+    const model = new PreferencesModel(new FakePreferenceStore());
+    const first = model.currentTheme.palette.mode;
+    const other = first === 'dark' ? 'light' : 'dark';
+    const rendered = vi.fn();
+    render(
+      <Root model={model}>
+        <Screen rendered={rendered} />
+      </Root>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    rendered.mockClear();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Dark mode' }));
+    expect(screen.getByTestId('page').textContent).toBe(other);
+    expect(screen.getByTestId('screen').textContent).toBe(`${first} 0`);
+    expect(screen.getByTestId('leaf').textContent).toBe(first);
+    expect(rendered).not.toHaveBeenCalled();
+
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    });
+    expect(screen.getByTestId('screen').textContent).toBe(`${other} 1`);
+    expect(screen.getByTestId('leaf').textContent).toBe(other);
+  });
+
+  it('catches up with a change that leaves the theme as it is', () => {
+    const model = new PreferencesModel(new FakePreferenceStore());
+    render(
+      <Root model={model}>
+        <Screen />
+      </Root>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    act(() => model.toggleGridOverflowShow());
+    expect(screen.getByTestId('screen').textContent).toMatch(/ 0$/);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByTestId('screen').textContent).toMatch(/ 1$/);
   });
 });

@@ -5,6 +5,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -17,6 +18,7 @@ import type { PreferencesModel } from '../preferences/PreferencesModel';
 import { BackLayerProvider, useBackLayerRoot } from './backLayers';
 import { useDialogHost } from './DialogHost';
 import { usePageStack } from './PageStack';
+import { ScreenCover, ScreenCoverContext } from './screenCover';
 import { useSnackBarHost } from './SnackBarHost';
 import type { UiContext } from './UiContext';
 
@@ -59,15 +61,20 @@ export function UiContextProvider(props: {
     [strings, preferences, theme, pages.pages, dialogs.host, snackBar.show],
   );
 
+  // The screen below and the layers over it have providers of their own, side by side: a change reaches
+  // every consumer under a changed provider (nested providers included), and a theme provider merges
+  // with the one around it, so one provider around the whole would rebuild the covered screen too.
   return (
     <BackLayerProvider stack={backLayers}>
+      <ScreenBelow covered={pages.covered} context={context} theme={theme}>
+        {children}
+      </ScreenBelow>
       <ReactUiContext.Provider value={context}>
-        <ScreenBelow covered={pages.covered} context={context} theme={theme}>
-          {children}
-        </ScreenBelow>
-        {pages.view}
-        {dialogs.view}
-        {snackBar.view}
+        <ThemeProvider theme={theme}>
+          {pages.view}
+          {dialogs.view}
+          {snackBar.view}
+        </ThemeProvider>
       </ReactUiContext.Provider>
     </BackLayerProvider>
   );
@@ -80,9 +87,9 @@ const coveredStyle = {
 } as const;
 
 /**
- * The screen under the pages. While a page covers it, it keeps the theme and context it had and skips
- * style and layout work, so that a theme change made on the page repaints the page alone; it catches up
- * when it is uncovered.
+ * The screen under the pages. While a page covers it, it keeps the element, theme and context it had, its
+ * models' re-renders wait, and it skips style and layout work, so that a theme change made on the page
+ * repaints the page alone; it catches up when it is uncovered.
  */
 function ScreenBelow(props: {
   covered: boolean;
@@ -90,15 +97,24 @@ function ScreenBelow(props: {
   theme: Theme;
   children: ReactNode;
 }) {
-  const { covered, context, theme } = props;
-  const [kept, setKept] = useState({ context, theme });
-  if (!covered && (kept.context !== context || kept.theme !== theme)) setKept({ context, theme });
-  const shown = covered ? kept : { context, theme };
+  const { covered, context, theme, children } = props;
+  const [cover] = useState(() => new ScreenCover());
+  const [kept, setKept] = useState({ context, theme, children });
+  if (
+    !covered &&
+    (kept.context !== context || kept.theme !== theme || kept.children !== children)
+  ) {
+    setKept({ context, theme, children });
+  }
+  const shown = covered ? kept : { context, theme, children };
+  useLayoutEffect(() => cover.setCovered(covered), [cover, covered]);
   return (
     // Covered, it takes no focus, is not read out, and skips style and layout work.
     <div inert={covered} style={covered ? coveredStyle : undefined}>
       <ThemeProvider theme={shown.theme}>
-        <ReactUiContext.Provider value={shown.context}>{props.children}</ReactUiContext.Provider>
+        <ReactUiContext.Provider value={shown.context}>
+          <ScreenCoverContext.Provider value={cover}>{shown.children}</ScreenCoverContext.Provider>
+        </ReactUiContext.Provider>
       </ThemeProvider>
     </div>
   );

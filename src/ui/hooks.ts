@@ -1,16 +1,41 @@
 /** React bindings for the app's observable models and broadcast streams. */
-import { type RefObject, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 import type { BroadcastStream } from '../lib/BroadcastStream';
 import type { ChangeNotifier } from '../lib/ChangeNotifier';
 import type { ValueListenable } from '../lib/ValueNotifier';
 
-/** Re-renders the caller on every notification of model; returns the model's change version. */
+import { ScreenCoverContext } from './screenCover';
+
+/**
+ * Re-renders the caller on every notification of model; returns the model's change version. On the screen
+ * under a page the re-render waits until the page is gone.
+ */
 export function useChangeNotifier(model: ChangeNotifier): number {
-  return useSyncExternalStore(
-    (onChange) => model.addListener(onChange),
-    () => model.changeVersion,
+  const cover = useContext(ScreenCoverContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stopModel = model.addListener(() => {
+        if (!cover.covered) onChange();
+      });
+      // React compares the versions then, and re-renders only a caller that missed a change.
+      const stopCover = cover.onUncovered(onChange);
+      return () => {
+        stopModel();
+        stopCover();
+      };
+    },
+    [model, cover],
   );
+  return useSyncExternalStore(subscribe, () => model.changeVersion);
 }
 
 /** The current value of an observable value; re-renders the caller whenever it changes. */
@@ -46,6 +71,49 @@ export function useAfterFirstFrame(step: () => void): void {
       cancelAnimationFrame(second);
     };
   }, []);
+}
+
+/** Runs task when the browser is idle (soon after, where it cannot tell); returns the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * Runs step once, in idle time after the frame drawn once `ready()` holds; `ready` is asked at mount and
+ * at each value of stream. The caller is not rendered again for it.
+ */
+export function useIdleAfterReady<T>(
+  stream: BroadcastStream<T>,
+  ready: () => boolean,
+  step: () => void,
+): void {
+  const latest = useLatest({ ready, step });
+  useEffect(() => {
+    let started = false;
+    let frame = 0;
+    let cancelIdle: () => void = () => undefined;
+    const check = () => {
+      if (started || !latest.current.ready()) return;
+      started = true;
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          cancelIdle = whenIdle(() => latest.current.step());
+        });
+      });
+    };
+    const stopListening = stream.listen(check);
+    check();
+    return () => {
+      stopListening();
+      cancelAnimationFrame(frame);
+      cancelIdle();
+    };
+  }, [stream, latest]);
 }
 
 /** A ref that holds value as of the last render, for handlers that stay the same across renders. */

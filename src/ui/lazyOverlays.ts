@@ -1,19 +1,26 @@
 /**
- * The toolkit's overlays (menu, snack bar), loaded apart from the first screen's script:
- * none of them shows in the first frame. They are fetched while the app idles after it, so that the
- * first tap that opens one finds it loaded; they must render inside a Suspense boundary.
+ * The toolkit's overlays (menu, snack bar, the frames of dialogs and pages), loaded apart from the first
+ * screen's script: none of them shows in the first frame. They are fetched while the app idles after it,
+ * so that the first tap that opens one finds it loaded; the menu and snack bar render inside a Suspense boundary.
  */
-import { lazy } from 'react';
+import { lazyModule } from '../lib/lazyModule';
 
-const loaders = {
-  menu: () => import('./PopupMenuView'),
-  snackBar: () => import('./SnackBarView'),
-};
+import { lazyView } from './lazyView';
 
-export const LazyPopupMenuView = lazy(loaders.menu);
-export const LazySnackBarView = lazy(loaders.snackBar);
+const menu = lazyModule(() => import('./PopupMenuView'));
+const snackBar = lazyModule(() => import('./SnackBarView'));
 
-/** Starts loading every overlay; loading one again costs nothing. */
-export function preloadOverlays(): void {
-  for (const load of Object.values(loaders)) void load();
+export const LazyPopupMenuView = lazyView(menu, (loaded) => loaded.default);
+export const LazySnackBarView = lazyView(snackBar, (loaded) => loaded.default);
+
+/** The dialog frame: a dialog opens once it is loaded (in the same step when it is). */
+export const dialogFrame = lazyModule(() => import('./DialogFrame'));
+/** The frame of a full page pushed over the home screen. */
+export const pageFrame = lazyModule(() => import('./PageFrame'));
+
+/** Starts loading every overlay; loading one again costs nothing. A failed fetch is tried again at use. */
+export function preloadOverlays(): Promise<unknown> {
+  return Promise.all([menu.load(), snackBar.load(), dialogFrame.load(), pageFrame.load()]).catch(
+    () => undefined,
+  );
 }

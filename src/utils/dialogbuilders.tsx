@@ -14,10 +14,7 @@ import { Constants } from './constants/constants';
 import { EnticementConstants } from './constants/enticementconstants';
 import type { DialogContext } from './contexts';
 import type { AddToPlaylistResult } from './dialogs/AddToPlaylistState';
-import { AppPromoteDialog } from './dialogs/AppPromoteDialog';
-import { ConsentDialog } from './dialogs/ConsentDialog';
 import type { DialogState } from './dialogs/DialogState';
-import { FaqDialog } from './dialogs/FaqDialog';
 import { feedbackForm, sendSuggestion } from './dialogs/feedbackDialogs';
 
 import {
@@ -30,6 +27,7 @@ import {
   twoTextBoxFormEntry,
   type TwoTextBoxFormEntryArgs,
 } from './dialogs/genericDialogs';
+import { infoViews } from './dialogs/infoViews';
 import {
   addNewPlaylistDialog,
   addToPlaylistDialog,
@@ -92,10 +90,10 @@ export class DialogBuilders {
     sharedBuffers.release();
   }
 
-  /** Fetches the views of the form and playlist dialogs, which are not part of the first screen. */
+  /** Fetches the views of the dialogs, which are not part of the first screen. */
   static preloadViews(): Promise<void> {
     // A failed fetch is tried again by the dialog that needs it.
-    return preloadPlaylistViews().then(
+    return Promise.all([infoViews.load(), preloadPlaylistViews()]).then(
       () => undefined,
       () => undefined,
     );
@@ -218,15 +216,17 @@ export class DialogBuilders {
   /** Asks whether ads may be personalised; neither a tap outside nor back closes it. */
   static showGdprDialog(context: DialogContext): Promise<AdConsentState | undefined> {
     const strings = AppStrings.of(context);
-    return context.dialogs.open<AdConsentState>(
-      (close) => (
-        <ConsentDialog
-          strings={strings}
-          onChoice={close}
-          onPrivacyLink={() => void ConsentManager.launchPrivaryUrl(strings)}
-        />
+    return infoViews.with(({ ConsentDialog }) =>
+      context.dialogs.open<AdConsentState>(
+        (close) => (
+          <ConsentDialog
+            strings={strings}
+            onChoice={close}
+            onPrivacyLink={() => void ConsentManager.launchPrivaryUrl(strings)}
+          />
+        ),
+        { dismissOnTapOutside: false, dismissOnBack: false },
       ),
-      { dismissOnTapOutside: false, dismissOnBack: false },
     );
   }
 
@@ -235,9 +235,11 @@ export class DialogBuilders {
     const entries = [...Constants.defaultQuestions, ...AppConstants.extraQuestions];
     void TelemetryManager.log('OPENEDFAQ');
     const strings = AppStrings.of(context);
-    await context.dialogs.open<void>((close) => (
-      <FaqDialog strings={strings} entries={entries} close={() => close()} />
-    ));
+    await infoViews.with(({ FaqDialog }) =>
+      context.dialogs.open<void>((close) => (
+        <FaqDialog strings={strings} entries={entries} close={() => close()} />
+      )),
+    );
   }
 
   /** The maker's other apps; the drawer reports its openings, the settings screen with "-FS". */
@@ -248,14 +250,16 @@ export class DialogBuilders {
     const { fromSettings = false, reportTelemetry = false } = options;
     if (reportTelemetry) void TelemetryManager.log(`OPENEDAPDIALOG${fromSettings ? '-FS' : ''}`);
     const strings = AppStrings.of(context);
-    await context.dialogs.open<void>((close) => (
-      <AppPromoteDialog
-        strings={strings}
-        apps={EnticementConstants.appsToPromote}
-        onOpen={(app) => DialogBuilders._openAppPage(app, strings)}
-        close={() => close()}
-      />
-    ));
+    await infoViews.with(({ AppPromoteDialog }) =>
+      context.dialogs.open<void>((close) => (
+        <AppPromoteDialog
+          strings={strings}
+          apps={EnticementConstants.appsToPromote}
+          onOpen={(app) => DialogBuilders._openAppPage(app, strings)}
+          close={() => close()}
+        />
+      )),
+    );
   }
 
   /** Reports the tap and opens the app's store page without waiting for it. */

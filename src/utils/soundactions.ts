@@ -2,6 +2,7 @@
 import type { SelectedSoundBloc } from '../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../bloc/SoundsBloc';
 import { AppStrings } from '../intl/AppStrings';
+import { lazyModule } from '../lib/lazyModule';
 import { AddSoundResult } from '../models/AddSoundResult';
 import { SoundMenuOptions } from '../models/SoundMenuOptions';
 import type { Sound } from '../models/SoundModel';
@@ -11,8 +12,15 @@ import type { DialogContext, PlaybackContext, SoundActionContext } from './conte
 import { AddToPlaylistState, DialogBuilders } from './dialogbuilders';
 import { TelemetryManager } from './Managers/telemetrymanager';
 import { ToastManager } from './Managers/toastmanager';
-import { setAsSystemSound } from './setSystemSoundAction';
-import { deleteSound, editSound, shareSound } from './soundFileActions';
+
+// Rarely chosen, and with the system folders, permissions, files and sharing behind them: fetched when
+// the app idles after its first screen, or by the first such choice.
+const fileActions = lazyModule(() => import('./soundFileMenuActions'));
+
+/** Starts loading the menu entries that reach files; a failed fetch is tried again by the entry chosen. */
+export function preloadSoundFileActions(): Promise<unknown> {
+  return fileActions.load().catch(() => undefined);
+}
 
 /**
  * The road of a tap: with `toggle` a playing sound stops; otherwise the sound is selected and played
@@ -81,14 +89,14 @@ export async function onSoundClipSelected(
       return;
     }
     case SoundMenuOptions.SetAs:
-      await setAsSystemSound(context, sound);
+      await fileActions.with((actions) => actions.setAsSystemSound(context, sound));
       return;
     case SoundMenuOptions.Share:
-      return shareSound(context, sound);
+      return fileActions.with((actions) => actions.shareSound(context, sound));
     case SoundMenuOptions.EditSound:
-      return editSound(context, sound, soundsBloc);
+      return fileActions.with((actions) => actions.editSound(context, sound, soundsBloc));
     case SoundMenuOptions.Delete:
-      return deleteSound(context, sound, soundsBloc);
+      return fileActions.with((actions) => actions.deleteSound(context, sound, soundsBloc));
     default:
       // Not offered yet (see availableSoundMenuOptions).
       return;

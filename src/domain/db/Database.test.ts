@@ -124,47 +124,44 @@ describe('restart', () => {
     sound.isFavourite = false;
   });
 
-  it('completes, on the next start, a first-run seeding that failed part way', async () => {
-    let inserts = 0;
-    useRealFile((call) => call.method === 'insert' && ++inserts === 50);
-    await expect(DBProvider.db.getAllSoundSettings()).rejects.toThrow(InjectedSqlError);
-    await restart();
-    expect(settingIds()).toEqual(catalogueIds.slice(0, 49));
+  it.each<[string, (call: SqlCall) => boolean]>([
+    [
+      'creating a table',
+      (call) =>
+        call.method === 'execute' && call.target.startsWith(`CREATE TABLE ${customSoundTable}`),
+    ],
+    [
+      'seeding the catalogue rows',
+      (call) => call.method === 'rawInsert' && call.target.includes(settingsTable),
+    ],
+  ])(
+    'leaves an empty file when %s fails on a first run; the next start makes it whole',
+    async (_step, failWhen) => {
+      useRealFile(failWhen);
+      await expect(DBProvider.db.getAllSoundSettings()).rejects.toThrow(InjectedSqlError);
+      await restart();
+      expect(
+        onFile((raw) => [
+          raw.prepare("SELECT count(*) FROM sqlite_master WHERE type = 'table'").pluck().get(),
+          raw.pragma('user_version', { simple: true }),
+        ]),
+      ).toEqual([0, 0]);
 
-    useRealFile();
-    const firstRead = await DBProvider.db.getAllSoundSettings();
-    expect(firstRead.map((s) => s.id).slice(0, 49)).toEqual(catalogueIds.slice(0, 49));
-    await restart();
-    expect((await DBProvider.db.getAllSoundSettings()).map((s) => s.id)).toEqual(catalogueIds);
-  });
+      useRealFile();
+      expect((await DBProvider.db.getAllSoundSettings()).map((s) => s.id)).toEqual(catalogueIds);
+      await restart();
+      expect(settingIds()).toEqual(catalogueIds);
+    },
+  );
 
-  it('seeds, on the next start, a first run that stopped before its first row', async () => {
-    useRealFile((call) => call.method === 'insert');
-    await expect(DBProvider.db.getAllSoundSettings()).rejects.toThrow(InjectedSqlError);
+  it('seeds a file an earlier build left with its tables but no row', async () => {
+    await DBProvider.db.getAllSoundSettings();
     await restart();
-    expect(settingIds()).toEqual([]);
+    onFile((raw) => raw.prepare(`DELETE FROM ${settingsTable}`).run());
 
-    useRealFile();
     expect((await DBProvider.db.getAllSoundSettings()).map((s) => s.id)).toEqual(catalogueIds);
     await restart();
     expect(settingIds()).toEqual(catalogueIds);
-  });
-
-  it('leaves no half-made schema when creating a table fails', async () => {
-    useRealFile(
-      (call) =>
-        call.method === 'execute' && call.target.startsWith(`CREATE TABLE ${customSoundTable}`),
-    );
-    await expect(DBProvider.db.getAllPlaylists()).rejects.toThrow(InjectedSqlError);
-    await restart();
-    expect(
-      onFile((raw) =>
-        raw.prepare("SELECT count(*) FROM sqlite_master WHERE type = 'table'").pluck().get(),
-      ),
-    ).toBe(0);
-
-    useRealFile();
-    expect(await DBProvider.db.getAllSoundSettings()).toHaveLength(129);
   });
 });
 

@@ -5,7 +5,7 @@ import { CustomSound } from '../../models/CustomSoundModel';
 import type { Row } from '../../models/row';
 import { firstCustomSoundId, type Sound } from '../../models/SoundModel';
 import { SoundSetting } from '../../models/SoundSettingModel';
-import type { SqlDatabase, SqlRow } from '../../platform/database';
+import type { SqlDatabase, SqlRow, SqlStatements } from '../../platform/database';
 import { platform } from '../../platform/registry';
 
 import { ScriptData } from './ScriptData';
@@ -116,9 +116,9 @@ export class DBProvider {
   }
 
   /**
-   * A settings table without a single row can only come from a first start that stopped between its
-   * tables and its first row; seeding it here keeps favourites storable (the later-build check skips an
-   * empty table).
+   * A settings table without a single row comes from a first start of an earlier build that stopped
+   * between its tables and its first row; seeding it here keeps favourites storable (the later-build
+   * check skips an empty table).
    */
   private async seedIfNeverSeeded(db: SqlDatabase): Promise<void> {
     const rows = await db.rawQuery(`SELECT id FROM ${settingsTable} LIMIT 1`);
@@ -126,39 +126,44 @@ export class DBProvider {
   }
 
   /**
-   * The three tables commit together with the version, so an interrupted first start never leaves a
-   * half-made schema that the next start would try to create again. Seeding follows in single-row
-   * commits: an interrupted seeding keeps its rows and the next start's `checkForNewSounds` adds the rest.
+   * The three tables, the version and the catalogue's rows commit together: an interrupted first start
+   * leaves an empty file, which the next start creates afresh. One commit instead of one per row is
+   * what makes a first start quick (each commit grows the journal on disk).
    */
   private async createSchema(db: SqlDatabase, version: number): Promise<void> {
     await db.execute('BEGIN');
     try {
       for (const statement of createStatements) await db.execute(statement);
       await db.setVersion(version);
+      await this.setInitialValues(db, { baseOffset: 0 });
       await db.execute('COMMIT');
     } catch (error) {
       await db.execute('ROLLBACK').catch(() => undefined);
       throw error;
     }
-    await this.setInitialValues(db, { baseOffset: 0 });
   }
 
   /**
-   * Inserts a not-favourite settings row for each catalogue id from baseOffset up to 999, one commit each.
-   * A row that is already there stays: a favourite tapped while a resumed seeding runs makes its own row.
+   * Inserts a not-favourite settings row for each catalogue id from baseOffset up to 999, in one
+   * statement: all of them or, when it fails, none. A row that is already there stays: a favourite
+   * tapped while a resumed seeding runs makes its own row.
    */
   async setInitialValues(
-    db: SqlDatabase,
+    db: SqlStatements,
     { baseOffset = 0 }: InitialValuesOptions = {},
   ): Promise<void> {
-    const catalogue = ScriptData.scriptSounds;
-    for (let id = baseOffset; id < seedingIdLimit; id += 1) {
-      if (catalogue.has(id)) {
-        await db.insert(settingsTable, new SoundSetting(id, false).toMap(), {
-          onConflict: 'ignore',
-        });
-      }
+    const rows: Row[] = [];
+    for (const id of ScriptData.scriptSounds.keys()) {
+      if (id >= baseOffset && id < seedingIdLimit) rows.push(new SoundSetting(id, false).toMap());
     }
+    const [first] = rows;
+    if (first === undefined) return;
+    const columns = Object.keys(first);
+    const placeholders = `(${columns.map(() => '?').join(', ')})`;
+    await db.rawInsert(
+      `INSERT OR IGNORE INTO ${settingsTable} (${columns.join(', ')}) VALUES ${rows.map(() => placeholders).join(', ')}`,
+      rows.flatMap((row) => columns.map((column) => row[column] ?? null)),
+    );
   }
 
   /** Starts (without waiting) the rows of catalogue ids above the highest stored built-in id; an empty table stays empty. */

@@ -17,13 +17,12 @@ export async function openVersioned(
       throw new RangeError(`Invalid database version: ${String(version)}`);
     }
     const oldVersion = await db.getVersion();
-    if (oldVersion === 0) {
-      if (options.onCreate) await options.onCreate(db, version);
-      else if (options.onUpgrade) await options.onUpgrade(db, 0, version);
-      await db.setVersion(version);
-    } else if (oldVersion < version) {
-      if (options.onUpgrade) await options.onUpgrade(db, oldVersion, version);
-      await db.setVersion(version);
+    if (oldVersion < version) {
+      if (oldVersion === 0 && options.onCreate) await options.onCreate(db, version);
+      else if (options.onUpgrade) await options.onUpgrade(db, oldVersion, version);
+      // A callback that committed the version with its own work leaves nothing to write (a write is a
+      // commit, which costs more than the read).
+      if ((await db.getVersion()) !== version) await db.setVersion(version);
     }
     if (options.onOpen) await options.onOpen(db);
     return db;

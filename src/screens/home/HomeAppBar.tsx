@@ -9,17 +9,21 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { lazy, type RefObject, Suspense } from 'react';
+import type { RefObject } from 'react';
 
 import { AppStrings } from '../../intl/AppStrings';
+import { lazyModule } from '../../lib/lazyModule';
+
+import { lazyView } from '../../ui/lazyView';
 import type { UiContext } from '../../ui/UiContext';
 
-const loadSearchField = () => import('./SearchField');
-const SearchField = lazy(loadSearchField);
+const searchField = lazyModule(() => import('./SearchField'));
+// Until its code is there, an empty box keeps the actions where they stand.
+const SearchField = lazyView(searchField, (loaded) => loaded.default, <Box sx={{ flex: 1 }} />);
 
 /** Starts loading the search field's code, so that search mode opens at once. */
 export function preloadSearchField(): void {
-  void loadSearchField();
+  searchField.load().catch(() => undefined);
 }
 
 /** The fixed title; not taken from the string table. */
@@ -67,16 +71,14 @@ export function HomeAppBar(props: {
           <MenuIcon />
         </IconButton>
         {props.isSearch ? (
-          <Suspense fallback={<Box sx={{ flex: 1 }} />}>
-            <SearchField
-              inputRef={props.searchInput}
-              hint={strings.searchHint}
-              onChange={props.onSearchChange}
-              onSubmit={props.onSearchSubmit}
-              onEscape={onSearchEscape}
-              onReady={props.onSearchFieldReady}
-            />
-          </Suspense>
+          <SearchField
+            inputRef={props.searchInput}
+            hint={strings.searchHint}
+            onChange={props.onSearchChange}
+            onSubmit={props.onSearchSubmit}
+            onEscape={onSearchEscape}
+            onReady={props.onSearchFieldReady}
+          />
         ) : (
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
             {APP_TITLE}

@@ -1,6 +1,6 @@
 /** The content of one home tab: progress ring, empty state, playlist grid, or the sounds as a grid or a list. */
 import Box from '@mui/material/Box';
-import { lazy, memo, type ReactNode, startTransition, Suspense, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, startTransition, useRef, useState } from 'react';
 
 import type { SelectedSoundBloc } from '../../bloc/SelectedSoundBloc';
 import type { SoundsBloc } from '../../bloc/SoundsBloc';
@@ -9,6 +9,7 @@ import { InterfaceState } from '../../models/InterfaceState';
 import { ApplicationState } from '../../models/TabNavigationState';
 import type { PreferencesModel } from '../../preferences/PreferencesModel';
 import { useChangeNotifier, useStreamListener } from '../../ui/hooks';
+import { lazyView } from '../../ui/lazyView';
 import type { UiContext } from '../../ui/UiContext';
 import { useUiContext } from '../../ui/UiContextProvider';
 import { CommonFunctions } from '../../utils/commonfunctions';
@@ -19,11 +20,9 @@ import { SoundList } from '../uicreators/lists';
 import { TypeOfUi } from '../uicreators/type';
 
 // Shown only when a load fails or waits for another window: their code is not the first screen's.
-const loadLibraryStatus = () => import('./LibraryStatus');
-const LibraryFailed = lazy(async () => ({ default: (await loadLibraryStatus()).LibraryFailed }));
-const LibraryInOtherWindow = lazy(async () => ({
-  default: (await loadLibraryStatus()).LibraryInOtherWindow,
-}));
+const libraryStatus = lazyModule(() => import('./LibraryStatus'));
+const LibraryFailed = lazyView(libraryStatus, (loaded) => loaded.LibraryFailed);
+const LibraryInOtherWindow = lazyView(libraryStatus, (loaded) => loaded.LibraryInOtherWindow);
 
 // A ring of 36 px with a stroke 4 wide.
 const RING_SIZE = 36;
@@ -55,18 +54,8 @@ export function makeBody(args: TabBodyArgs): ReactNode {
   if (!bloc.hasSomeData) {
     // Instead of a ring that would turn for ever: a load that failed, or one that waits for another window.
     const loadState = bloc.loadState;
-    if (loadState === 'failed')
-      return (
-        <Suspense fallback={null}>
-          <LibraryFailed onRetry={() => bloc.retryLoad()} />
-        </Suspense>
-      );
-    if (loadState === 'waitingForOtherWindow')
-      return (
-        <Suspense fallback={null}>
-          <LibraryInOtherWindow />
-        </Suspense>
-      );
+    if (loadState === 'failed') return <LibraryFailed onRetry={() => bloc.retryLoad()} />;
+    if (loadState === 'waitingForOtherWindow') return <LibraryInOtherWindow />;
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ProgressRing
@@ -162,9 +151,13 @@ export const TabBody = memo(function TabBody(
       }, 0),
     );
   });
-  return (
-    <Box sx={{ pt: '7px', flex: 1, display: 'flex', flexDirection: 'column' }}>
-      {makeBody({ ...props, context, model: context.preferences })}
-    </Box>
-  );
+  return <div style={bodyStyle}>{makeBody({ ...props, context, model: context.preferences })}</div>;
 });
+
+// A fixed style rather than `sx`: the tab on screen rebuilds on every keystroke of a search.
+const bodyStyle: CSSProperties = {
+  paddingTop: 7,
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+};

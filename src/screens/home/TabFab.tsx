@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import type { SoundsBloc } from '../../bloc/SoundsBloc';
 import { ApplicationState } from '../../models/TabNavigationState';
 import type { UiContext } from '../../ui/UiContext';
-import { Recorder } from '../uicreators/recorder';
+import { LazyRecorder } from '../uicreators/lazyRecorder';
 
 import { _recorderCallBack } from './recorderCallBack';
 
@@ -13,7 +13,7 @@ export function TabFab(props: { state: ApplicationState; context: UiContext; blo
   const { context, bloc } = props;
   return (
     <Box sx={{ position: 'absolute', right: 8, bottom: 8, zIndex: 2 }}>
-      <Recorder
+      <LazyRecorder
         callback={(path, durationMs) => {
           // Nobody waits for the hand-off; a failed store ends it without a message.
           _recorderCallBack(context, bloc, path, durationMs).catch(() => undefined);

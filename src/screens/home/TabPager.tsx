@@ -4,6 +4,8 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { ScrollParent } from '../uicreators/VirtualRows';
 
+import styles from './TabPager.module.css';
+
 export interface TabPage {
   /** The page's storage key: each page keeps its own scroll position. */
   key: string;
@@ -36,6 +38,8 @@ export function TabPager(props: {
   const placed = useRef(false);
 
   useLayoutEffect(() => {
+    // The strip starts on the first page: no width to read (which would force a layout of the new page).
+    if (!placed.current && index === 0) return;
     const element = strip.current;
     if (element === null || element.clientWidth === 0) return;
     shown.current = index;
@@ -116,20 +120,7 @@ export function TabPager(props: {
           role="tabpanel"
           // Pages out of view take no focus and stay out of the accessibility tree.
           inert={position !== index}
-          sx={{
-            flex: '0 0 100%',
-            width: '100%',
-            height: '100%',
-            scrollSnapAlign: 'start',
-            scrollSnapStop: 'always',
-            // A page out of view costs no layout or paint until a swipe brings it in.
-            contentVisibility: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            // A pull at the top of a page is not the browser's pull-to-refresh.
-            overscrollBehaviorY: 'contain',
-            outline: 'none',
-          }}
+          className={styles.page}
         >
           {page.content}
         </ScrollParent>

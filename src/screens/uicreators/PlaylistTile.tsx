@@ -1,5 +1,4 @@
 /** One playlist tile: its name and description; a tap opens it, a long press or its button opens its menu. */
-import ButtonBase from '@mui/material/ButtonBase';
 import { memo, useId, useMemo, useRef } from 'react';
 
 import type { SoundsBloc } from '../../bloc/SoundsBloc';
@@ -63,8 +62,9 @@ export const PlaylistTile = memo(function PlaylistTile(props: PlaylistTileProps)
   const hasDescription = props.description !== undefined && props.description !== '';
   return (
     <div ref={tile} data-testid="playlist-tile" className={styles.card}>
-      <ButtonBase
-        focusRipple
+      {/* The sound tiles' press surface: no ripple, whose start on the press would delay the opening. */}
+      <button
+        type="button"
         {...press}
         aria-labelledby={nameId}
         className={styles.tapArea}

@@ -1,6 +1,4 @@
 /** One sound tile of the grid: title, duration or category, menu button, coloured strip, tap and long press. */
-import ButtonBase from '@mui/material/ButtonBase';
-import { alpha, type Theme } from '@mui/material/styles';
 import {
   memo,
   type PointerEvent,
@@ -56,19 +54,13 @@ export interface SoundTileProps {
   activePlaylistId: number;
 }
 
-// The press look, in the theme's splash colour where it has one, as the ripple had it.
-const pressLook = (theme: Theme) => ({
-  '&:active': {
-    backgroundColor: theme.vorlinde.splashColor ?? alpha(theme.palette.text.primary, 0.12),
-  },
-});
-
 /**
  * The tap area of a tile or card: a press surface beneath the texts, whose props never change, so that
  * redrawing a grid for a new search touches only the texts. A finger or button lifted on it taps at once,
  * before the browser's click, so the sound starts in the release's own event; the click that follows is
- * then swallowed. A press held into a long press, or a keyboard, taps through the click. Its press and
- * focus looks are plain styles (no ripple), so nothing of an earlier tap is still drawing at a release.
+ * then swallowed. A press held into a long press, or a keyboard, taps through the click. A plain button
+ * whose press and focus looks are class styles (no ripple, no style work per tile), so nothing of an earlier
+ * tap is still drawing at a release and a grid of them renders cheaply.
  */
 export const TapArea = memo(function TapArea(props: {
   labelledBy: string;
@@ -105,23 +97,22 @@ export const TapArea = memo(function TapArea(props: {
     [press, onPointerDown, onClick],
   );
   return (
-    <ButtonBase
-      disableRipple
-      // Without it a first press still mounts the (absent) ripple: a render inside the press's event.
-      disableTouchRipple
+    <button
+      type="button"
       {...press}
       onPointerDown={handlers.onPointerDown}
       onPointerUp={handlers.onPointerUp}
       onClick={handlers.onClick}
       aria-labelledby={props.labelledBy}
       className={styles.tapArea}
-      sx={pressLook}
       // A cell of its grid, which hands the one Tab stop around (the grid sets the active cell's to 0).
       tabIndex={-1}
       {...{ [ROVING_ATTRIBUTE]: '' }}
     />
   );
 });
+
+const menuSpace = <div className={styles.menuSpace} />;
 
 export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
   const context = useUiContext();
@@ -169,15 +160,40 @@ export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
     [press, latest],
   );
 
-  const hasLabel = props.label !== undefined && props.label !== '';
-  const card = (
-    <div className={styles.card}>
+  // The parts that do not show the sound stay the same elements, so that React skips them when a
+  // search redraws the tile with another sound.
+  const menuDisabled = props.longTap === undefined;
+  const tapArea = useMemo(
+    () => (
       <TapArea
         labelledBy={titleId}
         press={press}
         onPointerDown={onPointerDown}
         onClick={handlers.onTap}
       />
+    ),
+    [titleId, press, onPointerDown, handlers.onTap],
+  );
+  const menuButton = useMemo(
+    () =>
+      props.showOverflow ? (
+        // Beside the tap area rather than inside it, so that a tap on the button never plays the sound;
+        // a plain button, as a grid redraws dozens of them per keystroke of a search.
+        <div className={styles.tileMenu}>
+          <MenuDotsButton
+            describedBy={titleId}
+            disabled={menuDisabled}
+            onOpen={handlers.openMenu}
+          />
+        </div>
+      ) : null,
+    [props.showOverflow, titleId, menuDisabled, handlers.openMenu],
+  );
+
+  const hasLabel = props.label !== undefined && props.label !== '';
+  const card = (
+    <div className={styles.card}>
+      {tapArea}
       <div className={styles.tileContent}>
         <div className={styles.titleBox}>
           <p id={titleId} className={styles.title}>
@@ -191,21 +207,11 @@ export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
                 {hasLabel ? <p className={styles.labelText}>{props.label}</p> : null}
               </div>
             ) : null}
-            {props.showOverflow ? <div className={styles.menuSpace} /> : null}
+            {props.showOverflow ? menuSpace : null}
           </div>
         </div>
       </div>
-      {props.showOverflow ? (
-        // Beside the tap area rather than inside it, so that a tap on the button never plays the sound;
-        // a plain button, as a grid redraws dozens of them per keystroke of a search.
-        <div className={styles.tileMenu}>
-          <MenuDotsButton
-            describedBy={titleId}
-            disabled={props.longTap === undefined}
-            onOpen={handlers.openMenu}
-          />
-        </div>
-      ) : null}
+      {menuButton}
     </div>
   );
 

@@ -1,9 +1,9 @@
 /** Rows built as they scroll into view, inside the nearest scroll container (a tab page or a screen body). */
-import Box, { type BoxProps } from '@mui/material/Box';
 import {
   createContext,
   type CSSProperties,
   type FocusEvent,
+  type HTMLAttributes,
   type KeyboardEvent,
   type ReactNode,
   type RefObject,
@@ -16,6 +16,7 @@ import {
 import { windowRect } from '../../ui/browserWindow';
 
 import { nextPosition, positionOf, renderedTargets } from './rovingGrid';
+import styles from './VirtualRows.module.css';
 import { type RowWindow, scrollTopFor, visibleRows } from './visibleRows';
 
 /** Rows rendered beyond each edge of the view, so that a slow scroll never shows a gap. */
@@ -24,15 +25,28 @@ const OVERSCAN_ROWS = 1;
 // The container's element once it is in the page (null before); undefined outside any container.
 const ScrollParentContext = createContext<HTMLDivElement | null | undefined>(undefined);
 
-/** A vertical scroll container whose virtualised grids and lists measure against it. */
-export function ScrollParent({ children, sx, ...rest }: BoxProps) {
+/**
+ * A vertical scroll container whose virtualised grids and lists measure against it: a plain element, its
+ * layout given by the caller's class, so that opening a screen of them costs no style work.
+ */
+export function ScrollParent({
+  children,
+  className,
+  ...rest
+}: HTMLAttributes<HTMLDivElement> & { 'data-storage-key'?: string }) {
   // State rather than a ref: the rows inside render again once the element exists, before the first paint.
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   return (
     <ScrollParentContext.Provider value={element}>
-      <Box ref={setElement} sx={{ overflowY: 'auto', overflowX: 'hidden', ...sx }} {...rest}>
+      <div
+        ref={setElement}
+        className={
+          className === undefined ? styles.scrollParent : `${styles.scrollParent} ${className}`
+        }
+        {...rest}
+      >
         {children}
-      </Box>
+      </div>
     </ScrollParentContext.Provider>
   );
 }
@@ -116,7 +130,11 @@ export function VirtualRows(props: {
   // The rows in view, followed on every scroll and resize of the container; a render only when they change.
   // The listeners stay for the container's life and read the sizes of the latest render, so that a
   // search keystroke (a new count) costs no new subscription.
-  const [rows, setRows] = useState<RowWindow>({ start: 0, end: 0 });
+  // The first render already holds the rows that the window's height would show from the top, so that
+  // the rows are laid out with the rest of the screen in one pass instead of after its first layout.
+  const [rows, setRows] = useState<RowWindow>(() =>
+    visibleRows(0, windowRect().height, 0, height, count, OVERSCAN_ROWS),
+  );
   const sizes = useRef({ offset, height, count });
   const update = useRef((): void => {});
   useLayoutEffect(() => {
@@ -130,8 +148,14 @@ export function VirtualRows(props: {
       const now = sizes.current;
       const { top, height: shown } = readViewport(parent);
       const next = visibleRows(top, shown, now.offset, now.height, now.count, OVERSCAN_ROWS);
+      // A window that starts at the same row and runs at most one row further is kept: the first
+      // render's estimate, from a window a little taller than the container, is not redrawn for it.
       setRows((shownRows) =>
-        shownRows.start === next.start && shownRows.end === next.end ? shownRows : next,
+        shownRows.start === next.start &&
+        shownRows.end >= next.end &&
+        shownRows.end <= Math.min(now.count, next.end + 1)
+          ? shownRows
+          : next,
       );
     };
     update.current = onChange;
@@ -172,17 +196,18 @@ export function VirtualRows(props: {
     if (element === null || now === undefined) return;
     if (active.current >= now.positions) active.current = Math.max(0, now.positions - 1);
     const targets = renderedTargets(element, now.columns);
+    // Written only where they differ: a search redraws the same cells with other sounds.
     for (const [position, target] of targets)
-      target.tabIndex = position === active.current ? 0 : -1;
-    element.tabIndex = targets.has(active.current) ? -1 : 0;
+      setTabIndex(target, position === active.current ? 0 : -1);
+    setTabIndex(element, targets.has(active.current) ? -1 : 0);
     const pending = pendingFocus.current;
     if (pending !== undefined && targets.has(pending)) {
       pendingFocus.current = undefined;
       targets.get(pending)?.focus();
     }
   };
-  // Every render may have brought other rows in.
-  useLayoutEffect(applyTabStop);
+  // Other rows, or fewer cells, bring other focus targets; a search that keeps the rows keeps their cells.
+  useLayoutEffect(applyTabStop, [rows.start, rows.end, count, grid?.columns, grid?.positions]);
 
   const moveTo = (position: number): void => {
     const element = own.current;
@@ -270,6 +295,11 @@ export function VirtualRows(props: {
       ))}
     </div>
   );
+}
+
+// By the attribute: an element without one also reads as -1, but only with one may a script focus it.
+function setTabIndex(element: HTMLElement, value: number): void {
+  if (element.getAttribute('tabindex') !== String(value)) element.tabIndex = value;
 }
 
 /** The indexes of the rows to render, kept inside the current count. */

@@ -90,7 +90,7 @@ describe('the playlist grid', () => {
       data: bloc.getData(ApplicationState.CustomPlaylists) ?? [],
     });
     cleanup();
-    harness.render(<ScrollParent sx={{ height: 600 }}>{grid}</ScrollParent>);
+    harness.render(<ScrollParent style={{ height: 600 }}>{grid}</ScrollParent>);
     expect(screen.getAllByTestId('playlist-tile').map((tile) => tile.textContent)).toEqual([
       'Loudvery',
       'Quiet',
@@ -110,7 +110,7 @@ describe('sound tiles', () => {
       menuState: ApplicationState.AllSounds,
     });
     cleanup();
-    harness.render(<ScrollParent sx={{ height: 600 }}>{grid}</ScrollParent>);
+    harness.render(<ScrollParent style={{ height: 600 }}>{grid}</ScrollParent>);
     return screen.getAllByTestId('sound-tile');
   }
 

@@ -78,7 +78,7 @@ describe('sound list cards', () => {
     menuState: ApplicationState | undefined = ApplicationState.AllSounds,
   ): void {
     harness.render(
-      <ScrollParent sx={{ height: 600 }}>
+      <ScrollParent style={{ height: 600 }}>
         <SoundList
           sounds={sounds}
           label="All Sounds"

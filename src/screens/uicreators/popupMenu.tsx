@@ -1,5 +1,5 @@
 /** Popup menus of tiles and cards: one entry list, opened at a screen position or against a button. */
-import { type ReactNode, Suspense, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 
 import { useBackLayer } from '../../ui/backLayers';
 import { LazyPopupMenuView } from '../../ui/lazyOverlays';
@@ -58,14 +58,12 @@ export function usePopupMenu<T>(): {
 
   const view =
     menu === undefined ? null : (
-      <Suspense fallback={null}>
-        <LazyPopupMenuView
-          anchor={menu.anchor}
-          entries={menu.entries.map((entry) => ({ key: String(entry.value), label: entry.label }))}
-          onChoose={(index) => close(menu.entries[index]?.value)}
-          onDismiss={() => close(undefined)}
-        />
-      </Suspense>
+      <LazyPopupMenuView
+        anchor={menu.anchor}
+        entries={menu.entries.map((entry) => ({ key: String(entry.value), label: entry.label }))}
+        onChoose={(index) => close(menu.entries[index]?.value)}
+        onDismiss={() => close(undefined)}
+      />
     );
 
   return { open, view };

@@ -14,6 +14,16 @@ function override(theme: Theme, component: string): Record<string, unknown> | un
 }
 
 describe('theme builders', () => {
+  // The build leaves the toolkit's CSS-variables machinery out (tools/vite/themeWithoutCssVariables.ts).
+  it.each([
+    ['light', AppConstants.buildLightTheme],
+    ['dark', AppConstants.buildDarkTheme],
+  ] as const)('the %s theme is a plain palette, without CSS theme variables', (_mode, build) => {
+    const theme = build();
+    expect('colorSchemes' in theme).toBe(false);
+    expect('vars' in theme && theme.vars !== undefined && theme.vars !== null).toBe(false);
+  });
+
   it.each([
     ['light', AppConstants.buildLightTheme, ['#0175c2', '#13b9fd', '#f1f1f1'], '#1e88e5'],
     ['dark', AppConstants.buildDarkTheme, ['#388e3c', '#69f0ae', '#202124'], '#6997df'],

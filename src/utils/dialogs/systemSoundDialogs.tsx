@@ -6,7 +6,7 @@ import type { DialogContext } from '../contexts';
 
 import { DialogState } from './DialogState';
 import { singleLabelConfirmation } from './genericDialogs';
-import { ParagraphsText, SetSystemStateDialog } from './SetSystemStateDialog';
+import { infoViews } from './infoViews';
 
 /** The kind chosen, or none when dismissed. */
 export function showSetSystemState(
@@ -14,24 +14,28 @@ export function showSetSystemState(
   soundName: string,
 ): Promise<SetSystemSoundState | undefined> {
   const strings = AppStrings.of(context);
-  return context.dialogs.open<SetSystemSoundState>((close) => (
-    <SetSystemStateDialog
-      strings={strings}
-      soundName={soundName}
-      withAlarm={AppConstants.haveSetAlarmAsAnOption}
-      onChoice={close}
-    />
-  ));
+  return infoViews.with(({ SetSystemStateDialog }) =>
+    context.dialogs.open<SetSystemSoundState>((close) => (
+      <SetSystemStateDialog
+        strings={strings}
+        soundName={soundName}
+        withAlarm={AppConstants.haveSetAlarmAsAnOption}
+        onChoice={close}
+      />
+    )),
+  );
 }
 
 /** True only for Yes. */
 export async function deleteSystemSoundsConfirmation(context: DialogContext): Promise<boolean> {
   const strings = AppStrings.of(context);
-  const result = await singleLabelConfirmation(context, {
-    title: strings.clearSoundsConfirmationTitle,
-    label: <ParagraphsText text={strings.clearSoundsConfirmationText ?? ''} lines={6} />,
-    agreeButton: strings.yesLabel,
-    cancelButton: strings.cancelButton,
-  });
+  const result = await infoViews.with(({ ParagraphsText }) =>
+    singleLabelConfirmation(context, {
+      title: strings.clearSoundsConfirmationTitle,
+      label: <ParagraphsText text={strings.clearSoundsConfirmationText ?? ''} lines={6} />,
+      agreeButton: strings.yesLabel,
+      cancelButton: strings.cancelButton,
+    }),
+  );
   return result === DialogState.Yes;
 }

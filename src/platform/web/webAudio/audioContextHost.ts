@@ -5,6 +5,11 @@ interface AudioSessionNavigator {
   audioSession?: { type: string };
 }
 
+/** The part of `navigator.mediaDevices` that starts the browser's audio side without waiting. */
+interface DeviceListNavigator {
+  mediaDevices?: { enumerateDevices?: () => Promise<unknown> };
+}
+
 /** The events that count as a user gesture for autoplay; touch unlocks only on the lift, not on the press. */
 const gestureEvents = ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click'] as const;
 
@@ -54,6 +59,18 @@ export class AudioContextHost {
   get outputNode(): AudioNode {
     void this.audioContext;
     return this.output as GainNode;
+  }
+
+  /**
+   * Starts the browser's audio side in the background, before any context exists: a desktop Chromium
+   * launches its audio process at the first context and blocks the page for the launch (80 ms here),
+   * while listing the devices launches it without blocking. Costs nothing where audio runs in-process.
+   */
+  warmUp(): void {
+    if (this.context !== undefined) return;
+    const devices = (this.navigator as DeviceListNavigator | undefined)?.mediaDevices;
+    if (typeof devices?.enumerateDevices !== 'function') return;
+    devices.enumerateDevices().catch(() => undefined);
   }
 
   /** Whether the context was made yet (made only on a gesture or the first sound). */

@@ -363,4 +363,28 @@ describe('context', () => {
     page.dispatchEvent(new Event('click'));
     expect(context.resumes).toBe(1);
   });
+
+  it('warms the audio side up by listing the devices, once and without making a context', () => {
+    let listings = 0;
+    const navigatorStandIn = {
+      mediaDevices: {
+        enumerateDevices: () => {
+          listings += 1;
+          return Promise.resolve([]);
+        },
+      },
+    };
+    const host = new AudioContextHost({
+      createContext: () => context.asAudioContext(),
+      navigator: navigatorStandIn,
+    });
+    host.warmUp();
+    expect(listings).toBe(1);
+    expect(host.hasContext).toBe(false);
+    void host.audioContext;
+    host.warmUp();
+    expect(listings).toBe(1);
+    // Without the device list (older browsers, insecure pages) it does nothing.
+    expect(() => new AudioContextHost({ navigator: {} }).warmUp()).not.toThrow();
+  });
 });

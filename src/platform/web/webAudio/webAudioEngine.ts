@@ -124,8 +124,9 @@ function fetchInWorker(): (url: string) => Promise<ArrayBuffer> {
 }
 
 /**
- * The engine the browser build registers: assets fetched off the main thread, the context opened on the
- * first gesture anywhere on the page.
+ * The engine the browser build registers: assets fetched off the main thread, the browser's audio side
+ * started at once in the background, and the context opened on the first gesture anywhere on the page
+ * (or at the first decode ahead).
  */
 export function createWebAudioEngine(options: WebAudioEngineOptions = {}): WebAudioEngine {
   const inPage = typeof window !== 'undefined' && typeof Worker !== 'undefined';
@@ -133,6 +134,9 @@ export function createWebAudioEngine(options: WebAudioEngineOptions = {}): WebAu
     ...options,
     fetchBytes: options.fetchBytes ?? (inPage ? fetchInWorker() : undefined),
   });
-  if (typeof window !== 'undefined') engine.host.unlockOnFirstGesture(window);
+  if (typeof window !== 'undefined') {
+    engine.host.warmUp();
+    engine.host.unlockOnFirstGesture(window);
+  }
   return engine;
 }

@@ -1,0 +1,4 @@
+/** The views of the dialogs that hold no form: fetched when the app is idle after its first screen, or by their first dialog. */
+import { lazyModule } from '../../lib/lazyModule';
+
+export const infoViews = lazyModule(() => import('./infoDialogViews'));

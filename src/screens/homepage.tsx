@@ -9,7 +9,12 @@ import { AppStrings } from '../intl/AppStrings';
 import { ApplicationState } from '../models/TabNavigationState';
 import { platform } from '../platform/registry';
 import { useBackLayer } from '../ui/backLayers';
-import { useAfterFirstFrame, useChangeNotifier, useIdleAfterReady } from '../ui/hooks';
+import {
+  useAfterFirstFrame,
+  useChangeNotifier,
+  useHeldBackChanges,
+  useIdleAfterReady,
+} from '../ui/hooks';
 import { PHONE_COLUMN_MAX_WIDTH } from '../ui/layout';
 import { preloadOverlays } from '../ui/lazyOverlays';
 import { useUiContext } from '../ui/UiContextProvider';
@@ -104,11 +109,13 @@ export function HomePage({
     searchInput.current.focus();
   }, []);
 
-  // Every build refreshes the banner.
+  // Every build refreshes the banner; so does each change of the preferences while a page covers the
+  // screen and its rebuild waits.
   useEffect(() => {
     void AdManager.refreshAds();
     if (isSearch) requestSearchFocus();
   });
+  useHeldBackChanges(context.preferences, () => void AdManager.refreshAds());
 
   // The code of what a tap may open next loads once the first grid is on screen, so that it holds
   // back neither that grid nor the database's start.

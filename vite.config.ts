@@ -84,6 +84,10 @@ export default defineConfig(({ mode }) => {
       sourcemap: bench ? false : 'hidden',
       // Which chunks the first screen loads, for the bundle bench.
       manifest: true,
+      // A lazy chunk fetches its own imports: no <link rel=modulepreload> per dependency is added to the
+      // page for each of the views preloaded in idle time (a dozen chunks at once, a long task), and
+      // the offline worker serves them all from its cache anyway.
+      modulePreload: false,
       rolldownOptions: {
         // The pages of `npm run bench` (tap floor and element baseline, library seed, custom sounds) exist only in the bench build.
         input: bench ? { ...appPages, ...benchPages } : appPages,

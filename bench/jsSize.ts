@@ -12,6 +12,9 @@ interface ManifestChunk {
   dynamicImports?: string[];
 }
 
+/** The app's module, which the page's entry starts after its first paint. */
+const APP_MODULE = 'src/main.tsx';
+
 /** The first screen's scripts, gzipped, in KB. */
 export function firstScreenJsGzipKB(distDir = 'dist'): number {
   const manifest = JSON.parse(
@@ -28,7 +31,11 @@ export function firstScreenJsGzipKB(distDir = 'dist'): number {
   if (entry === undefined) throw new Error('no index.html entry in the build manifest');
   add('index.html');
   // The entry only starts the app after the first paint: the app it imports is first-screen code too.
-  for (const started of entry.dynamicImports ?? []) add(started);
+  // Its other dynamic import, the main-thread database engine of the fallback (no worker), loads only
+  // when that fallback is taken, so it is no first-screen code.
+  if (!(entry.dynamicImports ?? []).includes(APP_MODULE))
+    throw new Error(`the page's entry does not start ${APP_MODULE}`);
+  add(APP_MODULE);
   let bytes = 0;
   for (const file of files) bytes += gzipSync(readFileSync(join(distDir, file))).length;
   return Math.round((bytes / 1024) * 10) / 10;

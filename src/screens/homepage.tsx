@@ -1,17 +1,22 @@
 /** The home screen: four swipeable tabs, search mode, drawer, player bar; owns the library state of a run. */
-import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ScriptData } from '../domain/db/ScriptData';
 import { AppStrings } from '../intl/AppStrings';
+import { lazyModule } from '../lib/lazyModule';
 import { ApplicationState } from '../models/TabNavigationState';
 import { platform } from '../platform/registry';
 import { useBackLayer } from '../ui/backLayers';
-import { useAfterFirstFrame, useChangeNotifier, useIdleAfterReady } from '../ui/hooks';
+import {
+  useAfterFirstFrame,
+  useChangeNotifier,
+  useHeldBackChanges,
+  useIdleAfterReady,
+} from '../ui/hooks';
 import { PHONE_COLUMN_MAX_WIDTH } from '../ui/layout';
 import { preloadOverlays } from '../ui/lazyOverlays';
+import { lazyView } from '../ui/lazyView';
 import { useUiContext } from '../ui/UiContextProvider';
 import { DialogBuilders } from '../utils/dialogbuilders';
 import { AdManager } from '../utils/Managers/admanager';
@@ -29,6 +34,15 @@ import { TabPager } from './home/TabPager';
 import { preloadRecorderViews } from './uicreators/lazyRecorder';
 
 export { APP_TITLE } from './home/HomeAppBar';
+
+// Only the Playlists tab shows its plus: that code comes after the first screen.
+const newPlaylistFab = lazyModule(() => import('./home/NewPlaylistFab'));
+const LazyNewPlaylistFab = lazyView(newPlaylistFab, (loaded) => loaded.NewPlaylistFab);
+
+/** Starts loading the Playlists tab's plus button. */
+export function preloadNewPlaylistFab(): Promise<unknown> {
+  return newPlaylistFab.load().catch(() => undefined);
+}
 export { adTargetingWords, createHomeResources } from './home/homeResources';
 
 /**
@@ -104,11 +118,13 @@ export function HomePage({
     searchInput.current.focus();
   }, []);
 
-  // Every build refreshes the banner.
+  // Every build refreshes the banner; so does each change of the preferences while a page covers the
+  // screen and its rebuild waits.
   useEffect(() => {
     void AdManager.refreshAds();
     if (isSearch) requestSearchFocus();
   });
+  useHeldBackChanges(context.preferences, () => void AdManager.refreshAds());
 
   // The code of what a tap may open next loads once the first grid is on screen, so that it holds
   // back neither that grid nor the database's start.
@@ -122,6 +138,7 @@ export function HomePage({
       preloadSearchField();
       void DialogBuilders.preloadViews();
       void preloadSoundFileActions();
+      void preloadNewPlaylistFab();
       playlistScreen.load().catch(() => undefined);
     },
   );
@@ -194,19 +211,15 @@ export function HomePage({
           }))}
         />
         {tabs[tabIndex]?.[0] === ApplicationState.CustomPlaylists ? (
-          <Fab
-            color="secondary"
-            aria-label={AppStrings.of(context).newPlaylistLabel}
-            onClick={() =>
+          <LazyNewPlaylistFab
+            label={AppStrings.of(context).newPlaylistLabel}
+            onPress={() =>
               // A failed store ends the flow without a message.
               void handleFabPress(context, ApplicationState.CustomPlaylists, soundsBloc).catch(
                 () => undefined,
               )
             }
-            sx={{ position: 'absolute', right: 16, bottom: 16 }}
-          >
-            <AddIcon />
-          </Fab>
+          />
         ) : null}
         <TabFab state={tabs[tabIndex][0]} context={context} bloc={soundsBloc} />
       </Box>

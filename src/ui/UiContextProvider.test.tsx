@@ -12,7 +12,7 @@ import { FakePreferenceStore } from '../testing/fakes/FakePreferenceStore';
 // The page frame loads after the first screen in the app; here before any test.
 import '../testing/preloadDialogViews';
 
-import { useChangeNotifier } from './hooks';
+import { useChangeNotifier, useHeldBackChanges } from './hooks';
 import { UiContextProvider, useUiContext } from './UiContextProvider';
 
 beforeEach(() => {
@@ -137,9 +137,16 @@ describe('the screen under a page', () => {
     );
   }
 
-  function Screen({ rendered = () => {} }: { rendered?: () => void }) {
+  function Screen({
+    rendered = () => {},
+    heldBack = () => {},
+  }: {
+    rendered?: () => void;
+    heldBack?: () => void;
+  }) {
     const context = useUiContext();
     const version = useChangeNotifier(context.preferences);
+    useHeldBackChanges(context.preferences, heldBack);
     rendered();
     return (
       <>
@@ -174,20 +181,26 @@ describe('the screen under a page', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     });
     expect(screen.getByTestId('screen').textContent).toBe(`${other} 1`);
+    // The screen and its two leaves, once each: no second pass to catch up with the model.
+    expect(rendered).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('leaf').textContent).toBe(other);
   });
 
-  it('catches up with a change that leaves the theme as it is', () => {
+  it('catches up with a change that leaves the theme as it is; only held-back changes reach the step', () => {
     const model = new PreferencesModel(new FakePreferenceStore());
+    const heldBack = vi.fn();
     render(
       <Root model={model}>
-        <Screen />
+        <Screen heldBack={heldBack} />
       </Root>,
     );
+    act(() => model.toggleGridOverflowShow());
+    expect(heldBack).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Open' }));
     act(() => model.toggleGridOverflowShow());
-    expect(screen.getByTestId('screen').textContent).toMatch(/ 0$/);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(heldBack).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('screen').textContent).toMatch(/ 1$/);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByTestId('screen').textContent).toMatch(/ 2$/);
   });
 });

@@ -5,7 +5,6 @@ import {
   type ReactNode,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -107,7 +106,9 @@ function ScreenBelow(props: {
     setKept({ context, theme, children });
   }
   const shown = covered ? kept : { context, theme, children };
-  useLayoutEffect(() => cover.setCovered(covered), [cover, covered]);
+  // A passive effect, which runs after those of the screen's own hooks: by then the ones that rebuilt on
+  // uncovering have taken the models' versions in, and only a hook that missed a change rebuilds again.
+  useEffect(() => cover.setCovered(covered), [cover, covered]);
   return (
     // Covered, it takes no focus, is not read out, and skips style and layout work.
     <div inert={covered} style={covered ? coveredStyle : undefined}>

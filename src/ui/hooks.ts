@@ -38,6 +38,22 @@ export function useChangeNotifier(model: ChangeNotifier): number {
   return useSyncExternalStore(subscribe, () => model.changeVersion);
 }
 
+/**
+ * Runs step for each notification of model that the screen under a page holds back, so that what a
+ * rebuild would do outside the screen itself still happens while the page covers it.
+ */
+export function useHeldBackChanges(model: ChangeNotifier, step: () => void): void {
+  const cover = useContext(ScreenCoverContext);
+  const latest = useLatest(step);
+  useEffect(
+    () =>
+      model.addListener(() => {
+        if (cover.covered) latest.current();
+      }),
+    [model, cover, latest],
+  );
+}
+
 /** The current value of an observable value; re-renders the caller whenever it changes. */
 export function useValueListenable<T>(listenable: ValueListenable<T>): T {
   return useSyncExternalStore(

@@ -135,10 +135,16 @@ export const TabBody = memo(function TabBody(
   useChangeNotifier(context.preferences);
   const [, setVersion] = useState(0);
   const deferred = useRef(false);
+  // Whether the last build showed the library (rather than the ring or a failure view).
+  const showedData = useRef(false);
+  showedData.current = props.bloc.hasSomeData;
   useStreamListener(props.bloc.sounds, () => {
     const bump = () => setVersion((version) => version + 1);
     if (props.active) {
-      bump();
+      // The library's first arrival replaces the ring with the whole grid: built at low priority, so
+      // that it yields to input; every later change (a keystroke, a favourite) redraws at once.
+      if (showedData.current) bump();
+      else startTransition(bump);
       return;
     }
     // Once, after the frame that shows the tab on screen; a burst of keystrokes rebuilds it once.

@@ -1,7 +1,7 @@
 // Playlist timings in headless Chromium on the served build: opening a long playlist, opening the new-playlist form.
 import type { Browser, Page } from 'playwright-core';
 
-import { median, roundTo } from './stats';
+import { medianAndP90 } from './stats';
 
 const phone = { viewport: { width: 412, height: 846 }, hasTouch: true };
 const playlistsPage = '[data-storage-key="ApplicationState.CustomPlaylists0"]';
@@ -74,12 +74,12 @@ async function openSeededApp(
   return { page, close: () => context.close() };
 }
 
-/** Median ms from the tap on the tile of a 200-sound playlist to the frame that shows its screen's tiles. */
+/** Ms from the tap on the tile of a 200-sound playlist to the frame that shows its screen's tiles, per run. */
 export async function measurePlaylistOpen(
   baseUrl: string,
   browser: Browser,
   runs = 21,
-): Promise<number> {
+): Promise<number[]> {
   const { page, close } = await openSeededApp(browser, baseUrl, 5000, 200);
   try {
     const times: number[] = [];
@@ -91,18 +91,18 @@ export async function measurePlaylistOpen(
       await page.getByTestId('playlist-page').waitFor({ state: 'detached' });
       await page.waitForTimeout(200);
     }
-    return roundTo(median(times), 1);
+    return times;
   } finally {
     await close();
   }
 }
 
-/** Median ms from the tap on the plus button to the frame in which the form's name field has the focus. */
+/** Ms from the tap on the plus button to the frame in which the form's name field has the focus, per run. */
 export async function measureDialogOpen(
   baseUrl: string,
   browser: Browser,
   runs = 21,
-): Promise<number> {
+): Promise<number[]> {
   const { page, close } = await openSeededApp(browser, baseUrl, 0, 0);
   try {
     const times: number[] = [];
@@ -114,19 +114,19 @@ export async function measureDialogOpen(
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       await page.waitForTimeout(200);
     }
-    return roundTo(median(times), 1);
+    return times;
   } finally {
     await close();
   }
 }
 
-/** The figures for `npm run bench`, in ms. */
+/** The figures for `npm run bench`, in ms: medians, and the 90th percentiles beside them. */
 export async function runPlaylistBench(
   baseUrl: string,
   browser: Browser,
 ): Promise<Record<string, number>> {
   return {
-    playlistOpenMs: await measurePlaylistOpen(baseUrl, browser),
-    dialogOpenMs: await measureDialogOpen(baseUrl, browser),
+    ...medianAndP90('playlistOpenMs', await measurePlaylistOpen(baseUrl, browser)),
+    ...medianAndP90('dialogOpenMs', await measureDialogOpen(baseUrl, browser)),
   };
 }

@@ -50,7 +50,7 @@ export async function measureStartFirst(
   baseUrl: string,
   browser: Browser,
   runs = 5,
-): Promise<{ ms: number; scripts: string[] }> {
+): Promise<{ ms: number; times: number[]; scripts: string[] }> {
   const times: number[] = [];
   const scripts = new Set<string>();
   for (let run = 0; run < runs; run += 1) {
@@ -74,7 +74,7 @@ export async function measureStartFirst(
       await context.close();
     }
   }
-  return { ms: roundTo(median(times), 1), scripts: [...scripts] };
+  return { ms: roundTo(median(times), 1), times, scripts: [...scripts] };
 }
 
 /**
@@ -85,7 +85,7 @@ export async function measureStartWarm(
   baseUrl: string,
   browser: Browser,
   runs = 7,
-): Promise<{ reloadMs: number; newTabMs: number }> {
+): Promise<{ reloadMs: number; newTabMs: number; reloads: number[]; newTabs: number[] }> {
   const context = await browser.newContext(phone);
   try {
     await watchFirstGrid(context);
@@ -105,7 +105,12 @@ export async function measureStartWarm(
       await page.goto(baseUrl);
       newTabs.push(await firstGridMs(page));
     }
-    return { reloadMs: roundTo(median(reloads), 1), newTabMs: roundTo(median(newTabs), 1) };
+    return {
+      reloadMs: roundTo(median(reloads), 1),
+      newTabMs: roundTo(median(newTabs), 1),
+      reloads,
+      newTabs,
+    };
   } finally {
     await context.close();
   }
@@ -204,9 +209,9 @@ export async function runScreensBench(
   const startFirst = await measureStartFirst(baseUrl, browser);
   const startWarm = await measureStartWarm(baseUrl, browser);
   return {
-    startFirstMs: startFirst.ms,
-    startWarmMs: startWarm.reloadMs,
-    startNewTabMs: startWarm.newTabMs,
+    ...medianAndP90('startFirstMs', startFirst.times),
+    ...medianAndP90('startWarmMs', startWarm.reloads),
+    ...medianAndP90('startNewTabMs', startWarm.newTabs),
     ...(await measureSearchKeystroke(baseUrl, browser)),
     firstScreenAllJsGzipKB: scriptsGzipKB(startFirst.scripts, distDir),
   };

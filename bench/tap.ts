@@ -5,7 +5,6 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
 
 import { audioProbeScript } from './audioProbe';
-import { waitUntilTrue } from './pagePoll';
 import { medianAndP90, roundTo } from './stats';
 
 type Kind = 'app' | 'floor' | 'element';
@@ -55,6 +54,34 @@ interface Point {
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The value of expression in the page. Not through page.evaluate: Playwright runs that as a user gesture,
+ * which lets an audio context made meanwhile start on its own, as no user's reload does.
+ */
+async function evaluate(bench: BenchPage, expression: string): Promise<unknown> {
+  const { result, exceptionDetails } = await bench.cdp.send('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+    awaitPromise: true,
+    userGesture: false,
+  });
+  if (exceptionDetails !== undefined) {
+    throw new Error(
+      `${expression}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`,
+    );
+  }
+  return result.value as unknown;
+}
+
+/** Completes once expression is true in the page, polled every 50 ms. */
+async function waitUntil(bench: BenchPage, expression: string, timeoutMs = 30_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while ((await evaluate(bench, expression)) !== true) {
+    if (Date.now() > end) throw new Error(`"${expression}" not true after ${timeoutMs} ms`);
+    await sleep(50);
+  }
+}
+
 // The tiles whose tap point is on screen and not covered (by the banner, the player bar, another tab).
 const visibleTilesScript = (selector: string): string => `(() => {
   const points = [];
@@ -71,15 +98,16 @@ const visibleTilesScript = (selector: string): string => `(() => {
 })()`;
 
 async function visibleTiles(bench: BenchPage): Promise<Point[]> {
-  return (await bench.page.evaluate(visibleTilesScript(tileSelector[bench.kind]))) as Point[];
+  return (await evaluate(bench, visibleTilesScript(tileSelector[bench.kind]))) as Point[];
 }
 
 async function waitUntilReady(bench: BenchPage): Promise<void> {
-  if (bench.kind === 'app') {
-    await bench.page.locator(tileSelector.app).first().waitFor({ timeout: 30_000 });
-  } else {
-    await waitUntilTrue(bench.page, 'window.__floorReady === true');
-  }
+  await waitUntil(
+    bench,
+    bench.kind === 'app'
+      ? `document.querySelector(${JSON.stringify(tileSelector.app)}) !== null`
+      : 'window.__floorReady === true',
+  );
 }
 
 async function open(browser: Browser, baseUrl: string, kind: Kind): Promise<BenchPage> {
@@ -123,19 +151,20 @@ async function press(bench: BenchPage, point: Point, input: Input): Promise<void
 
 /** Ms from the release of the tap to the page hearing its sound; NaN when nothing was heard. */
 async function tap(bench: BenchPage, point: Point, input: Input): Promise<number> {
-  const { page } = bench;
-  await page.evaluate('window.__probe.silence()');
+  await evaluate(bench, 'window.__probe.silence()');
   await sleep(gapMs);
-  const before = (await page.evaluate('window.__probe.onsets.length')) as number;
+  const before = (await evaluate(bench, 'window.__probe.onsets.length')) as number;
   await press(bench, point, input);
-  const onset = (await page.evaluate(
+  const onset = (await evaluate(
+    bench,
     `window.__probe.nextOnset(${before}, ${unheardAfterMs})`,
   )) as number;
   if (onset < 0) return Number.NaN;
   // BENCH_TAP_TRACE=1: per tap, ms from the release to its first handler, to the source's start (floor
   // and app), to the rendered onset, and to the arrival of the onset's report on the main thread.
-  if (process.env.BENCH_TAP_TRACE) console.log(bench.kind, input, await page.evaluate(traceScript));
-  return onset - ((await page.evaluate('window.__probe.lastPointerUp')) as number);
+  if (process.env.BENCH_TAP_TRACE)
+    console.log(bench.kind, input, await evaluate(bench, traceScript));
+  return onset - ((await evaluate(bench, 'window.__probe.lastPointerUp')) as number);
 }
 
 class Samples {
@@ -161,10 +190,11 @@ class Samples {
 async function round(bench: BenchPage, points: Point[], samples: Samples): Promise<void> {
   const [afterLoad, quick, pressed, mouse] = points;
   await reload(bench);
-  const { kind, page } = bench;
+  const { kind } = bench;
   samples.add(`${kind}.quickAfterLoad`, await tap(bench, afterLoad, 'quick'));
   if (kind === 'app') {
-    const [runningAt, releasedAt] = (await page.evaluate(
+    const [runningAt, releasedAt] = (await evaluate(
+      bench,
       '[window.__probe.runningAt, window.__probe.lastPointerUp]',
     )) as [number, number];
     if (runningAt >= 0) samples.add('app.contextStart', Math.max(0, runningAt - releasedAt));
@@ -193,7 +223,7 @@ async function decodedAfterTappingAround(bench: BenchPage): Promise<number> {
   for (let step = 0; Date.now() < end; step += 1) {
     // A walk down and back up the board, a few taps at each stop.
     const share = Math.abs(((step * 0.07) % 2) - 1);
-    await page.evaluate(scrollTo(1 - share));
+    await evaluate(bench, scrollTo(1 - share));
     await sleep(150);
     const points = await visibleTiles(bench);
     for (let index = 0; index < 3 && points.length > 0; index += 1) {
@@ -202,9 +232,9 @@ async function decodedAfterTappingAround(bench: BenchPage): Promise<number> {
       await sleep(120);
     }
   }
-  await page.evaluate('window.__probe.silence()');
+  await evaluate(bench, 'window.__probe.silence()');
   await bench.cdp.send('HeapProfiler.collectGarbage');
-  return (await page.evaluate('window.__probe.decodedMB()')) as number;
+  return (await evaluate(bench, 'window.__probe.decodedMB()')) as number;
 }
 
 /** The figures for `npm run bench`: medians with their 90th percentiles, in ms. */
@@ -236,7 +266,8 @@ export async function runTapBench(baseUrl: string): Promise<Record<string, numbe
         await round(bench, points, samples);
       }
     }
-    const outputLatencyMs = (await app.page.evaluate(
+    const outputLatencyMs = (await evaluate(
+      app,
       'window.__probe.firstContext ? window.__probe.firstContext.outputLatency * 1000 : 0',
     )) as number;
     const decodedAudioMB = await decodedAfterTappingAround(app);

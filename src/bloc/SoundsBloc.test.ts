@@ -159,6 +159,26 @@ describe('search texts follow the custom sounds', () => {
     expect(search(bloc, 'meow')).toEqual([]);
   });
 
+  it('follows each add, rename and delete between the keystrokes of one search', async () => {
+    const bloc = await harness.start();
+    const customTitles = () => bloc.getData(ApplicationState.CustomSounds)!.map((s) => s.title);
+    bloc.setFilter('custom');
+    expect(customTitles()).toEqual([]);
+    await bloc.addCustomSound('Bark', 'Custom', '/d/bark.m4a', 900);
+    await bloc.addCustomSound('Drop', 'Custom', '/d/drop.m4a', 900);
+    expect(customTitles()).toEqual(['Bark', 'Drop']);
+    const bark = bloc.getSound(10000)!;
+    bark.title = 'Meow';
+    await bloc.editCustomSound(bark);
+    bloc.setFilter('meow');
+    expect(customTitles()).toEqual(['Meow']);
+    expect(bloc.getData(ApplicationState.AllSounds)!.map((s) => s.title)).toEqual(['Meow']);
+    await bloc.softDeleteCustomSound(10000);
+    expect(customTitles()).toEqual([]);
+    bloc.setFilter('custom');
+    expect(customTitles()).toEqual(['Drop']);
+  });
+
   it('builds the search texts once per run, with the stored custom sounds', async () => {
     let bloc = await harness.start();
     await bloc.addCustomSound('Bark', 'Custom', '/d/bark.m4a', 900);

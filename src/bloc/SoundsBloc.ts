@@ -5,13 +5,15 @@ import type { StringsContext } from '../intl/AppStrings';
 import { BroadcastStream } from '../lib/BroadcastStream';
 import { filterString } from '../lib/searchText';
 import { SerialQueue } from '../lib/SerialQueue';
+import { VersionedMap } from '../lib/VersionedMap';
 import { AddSoundResult } from '../models/AddSoundResult';
 import { CustomPlaylist } from '../models/CustomPlaylistModel';
 import { CustomSound } from '../models/CustomSoundModel';
 import type { Sound } from '../models/SoundModel';
-import type { SoundStrings } from '../models/SoundStringsModel';
+import { SoundStrings } from '../models/SoundStringsModel';
 import { ApplicationState } from '../models/TabNavigationState';
 
+import { CustomSearchList } from './customSearchList';
 import { nextCustomSoundId, nextPlaylistId } from './idRules';
 import {
   builtInSoundStrings,
@@ -76,6 +78,7 @@ export class SoundsBloc {
   deletedCustomSoundIds: Set<number> | undefined;
 
   private readonly soundsController = new BroadcastStream<boolean>();
+  private readonly customSearch = new CustomSearchList();
   // Changes run one at a time in call order, after the load: each takes its ids from, and writes over,
   // the state that the previous one left.
   private readonly changes = new SerialQueue();
@@ -153,21 +156,30 @@ export class SoundsBloc {
 
   private async getInitialDataFromDatabase(): Promise<void> {
     const playlists = new Map<number, CustomPlaylist>();
-    const customSounds = new Map<number, Sound>();
+    const customSounds = new VersionedMap<number, Sound>();
     const deleted = new Set<number>();
     this.playlistsById = playlists;
     this.customSounds = customSounds;
     this.deletedCustomSoundIds = deleted;
 
-    for (const playlist of await DBProvider.db.getAllPlaylists()) {
-      if (!playlists.has(playlist.id)) playlists.set(playlist.id, playlist);
-    }
+    // The three reads are asked for at once, so that the database runs them back to back instead of
+    // waiting, between them, for this thread (busy drawing at start-up); they are taken in this order,
+    // and the first that fails is the load's failure.
+    const playlistsRead = DBProvider.db.getAllPlaylists();
     const damaged: unknown[] = [];
-    const rows = await DBProvider.db.getAllCustomSounds((error, id) => {
+    const customSoundsRead = DBProvider.db.getAllCustomSounds((error, id) => {
       damaged.push(error);
       // Its id stays taken: a new recording under it would fail to store.
       if (id !== undefined) deleted.add(id);
     });
+    const settingsRead = DBProvider.db.getAllSoundSettings();
+    customSoundsRead.catch(() => undefined);
+    settingsRead.catch(() => undefined);
+
+    for (const playlist of await playlistsRead) {
+      if (!playlists.has(playlist.id)) playlists.set(playlist.id, playlist);
+    }
+    const rows = await customSoundsRead;
     for (const custom of rows) {
       if (custom.markedForDeletion) deleted.add(custom.id);
       else if (!customSounds.has(custom.id)) customSounds.set(custom.id, custom.toSound());
@@ -179,7 +191,7 @@ export class SoundsBloc {
         first instanceof Error ? first.stack : undefined,
       );
     }
-    const settings = await DBProvider.db.getAllSoundSettings();
+    const settings = await settingsRead;
     if (this.soundsController.isClosed) return;
     const builtIn = ScriptData.scriptSounds;
     this.builtInSounds = builtIn;
@@ -195,11 +207,32 @@ export class SoundsBloc {
     if (builtIn === undefined) return undefined;
     this.lastReceivedState = state;
     if (options.category !== undefined) this.lastReceivedCategory = options.category;
-    const list = this.listOf(state, builtIn, options);
     const filter = this.filter;
-    if (filter === undefined || filter === '') return list;
+    if (filter === undefined || filter === '') return this.listOf(state, builtIn, options);
     // Split at every single space: empty words stay, as the match rule expects.
-    return filterSounds(list, filter.split(' '), SoundsBloc._soundStrings);
+    const searchWords = filter.split(' ');
+    const strings = SoundsBloc._soundStrings;
+    const customs = this.customSounds;
+    // The views of every sound and of the custom sounds, asked again on every keystroke, scan the
+    // custom sounds' prepared list instead of looking each one up.
+    const everySound = state === ApplicationState.AllSounds;
+    if (
+      (everySound || state === ApplicationState.CustomSounds) &&
+      strings instanceof VersionedMap &&
+      customs instanceof VersionedMap
+    ) {
+      const misses = SoundStrings._getMaxAllowedIncorrect(searchWords.length);
+      const list: Sound[] = [];
+      if (everySound) {
+        for (const sound of builtIn.values()) {
+          if (strings.get(sound.id)?.allowWithMisses(searchWords, misses) === true)
+            list.push(sound);
+        }
+      }
+      this.customSearch.collect(customs, strings, searchWords, misses, list);
+      return list;
+    }
+    return filterSounds(this.listOf(state, builtIn, options), searchWords, strings);
   }
 
   private listOf(
@@ -260,7 +293,7 @@ export class SoundsBloc {
   ensureSoundStringsArePopulated(context: StringsContext): void {
     // Built before the load, the map would lack the stored custom sounds for the whole run.
     if (SoundsBloc._soundStrings !== undefined || this.builtInSounds === undefined) return;
-    const map: SoundStringsMap = new Map();
+    const map: SoundStringsMap = new VersionedMap();
     for (const sound of this.builtInSounds.values()) {
       map.set(sound.id, builtInSoundStrings(sound, context.strings));
     }

@@ -1,20 +1,33 @@
 /** The app bar of a page opened over the home screen: a Back button and the page's title. */
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
+import styles from './BackAppBar.module.css';
+
+// Drawn with the page's first frame: plain elements in the look of a primary MUI app bar (its colours,
+// elevation 4, toolbar height and title type from the theme), with no style work of their own.
 export function BackAppBar(props: {
   title: ReactNode;
   onBack: () => void;
   /** `sticky` for a page that scrolls as a whole; `static` for one with its own scroll area. */
   position: 'static' | 'sticky';
 }) {
+  const theme = useTheme();
+  const { h6 } = theme.typography;
   return (
-    <AppBar position={props.position} color="primary" enableColorOnDark>
-      <Toolbar>
+    <header
+      className={props.position === 'sticky' ? `${styles.bar} ${styles.sticky}` : styles.bar}
+      style={{
+        backgroundColor: theme.palette.primary.main,
+        color: theme.palette.primary.contrastText,
+        boxShadow: theme.shadows[4],
+        // As MUI's: a sticky bar stays above the content scrolling under it.
+        zIndex: props.position === 'sticky' ? theme.zIndex.appBar : undefined,
+      }}
+    >
+      <div className={styles.toolbar}>
         <IconButton
           edge="start"
           color="inherit"
@@ -24,10 +37,19 @@ export function BackAppBar(props: {
         >
           <ArrowBackIcon />
         </IconButton>
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
+        <h1
+          className={styles.title}
+          style={{
+            fontFamily: h6.fontFamily,
+            fontWeight: h6.fontWeight,
+            fontSize: h6.fontSize,
+            lineHeight: h6.lineHeight,
+            letterSpacing: h6.letterSpacing,
+          }}
+        >
           {props.title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
+        </h1>
+      </div>
+    </header>
   );
 }

@@ -4,9 +4,7 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import ShareIcon from '@mui/icons-material/Share';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import type { SelectedSoundBloc } from '../bloc/SelectedSoundBloc';
@@ -22,6 +20,8 @@ import { CommonFunctions } from '../utils/commonfunctions';
 import { AdManager } from '../utils/Managers/admanager';
 import { availableSoundMenuOptions } from '../utils/soundMenu';
 import { StaticHelpers } from '../utils/statichelpers';
+
+import styles from './BottomPlayerBar.module.css';
 
 /** The bar's two texts: the sound's title (or `defaultText`) and its m:ss duration (none without a sound). */
 export function getSoundTitle(
@@ -81,21 +81,27 @@ export function BottomPlayerBar(props: {
     );
   };
 
+  // The boxes and texts are plain elements (classes, and the theme's colours and type inline): the bar is
+  // drawn with the first screen and with every page that opens, and style work per element held them back.
+  const { palette } = context.theme;
+  const body = context.theme.typography.body1;
+  const text = {
+    fontFamily: body.fontFamily,
+    fontWeight: body.fontWeight,
+    lineHeight: body.lineHeight,
+    letterSpacing: body.letterSpacing,
+  };
   return (
-    <Box
-      component="footer"
+    <footer
       data-testid="player-bar"
-      sx={(theme) => ({
-        flexShrink: 0,
+      className={styles.bar}
+      style={{
         height: band + bannerHeight,
-        bgcolor: theme.palette.mode === 'dark' ? '#424242' : '#ffffff',
-        boxShadow: '0 -2px 12px 0 rgba(0, 0, 0, 0.26)',
-        position: 'relative',
-        zIndex: 1,
-        color: 'text.primary',
-      })}
+        backgroundColor: palette.mode === 'dark' ? '#424242' : '#ffffff',
+        color: palette.text.primary,
+      }}
     >
-      <Box sx={{ height: band, display: 'flex', alignItems: 'center', pr: '8px' }}>
+      <div className={styles.row} style={{ height: band }}>
         <IconButton
           color="inherit"
           aria-label={favourite ? strings.popupUnfavourite : strings.popupFavourite}
@@ -112,21 +118,17 @@ export function BottomPlayerBar(props: {
             <StarBorderIcon data-testid="StarBorderIcon" sx={{ fontSize: 24 }} />
           )}
         </IconButton>
-        <Box sx={{ flex: 1, minWidth: 0, px: '16px' }}>
-          <Typography noWrap data-testid="player-title" sx={{ fontSize: '1rem' }}>
+        <div className={styles.texts}>
+          <p data-testid="player-title" className={styles.title} style={text}>
             {title}
-          </Typography>
+          </p>
           {duration === undefined ? null : (
-            <Typography
-              noWrap
-              data-testid="player-duration"
-              color="text.secondary"
-              sx={{ fontSize: '0.875rem' }}
-            >
+            // In the bar's text colour, as MUI's Typography drew it here (it did not apply "text.secondary").
+            <p data-testid="player-duration" className={styles.duration} style={text}>
               {duration}
-            </Typography>
+            </p>
           )}
-        </Box>
+        </div>
         {shareAvailable ? (
           <IconButton
             color="inherit"
@@ -153,11 +155,8 @@ export function BottomPlayerBar(props: {
             <PlayArrowIcon data-testid="PlayArrowIcon" sx={{ fontSize: 36 }} />
           )}
         </IconButton>
-      </Box>
-      <Box
-        data-testid="banner-space"
-        sx={{ height: bannerHeight, bgcolor: 'rgba(0, 0, 0, 0.16)' }}
-      />
-    </Box>
+      </div>
+      <div data-testid="banner-space" className={styles.banner} style={{ height: bannerHeight }} />
+    </footer>
   );
 }

@@ -38,6 +38,11 @@ export { APP_TITLE } from './home/HomeAppBar';
 // Only the Playlists tab shows its plus: that code comes after the first screen.
 const newPlaylistFab = lazyModule(() => import('./home/NewPlaylistFab'));
 const LazyNewPlaylistFab = lazyView(newPlaylistFab, (loaded) => loaded.NewPlaylistFab);
+
+/** Starts loading the Playlists tab's plus button. */
+export function preloadNewPlaylistFab(): Promise<unknown> {
+  return newPlaylistFab.load().catch(() => undefined);
+}
 export { adTargetingWords, createHomeResources } from './home/homeResources';
 
 /**
@@ -133,7 +138,7 @@ export function HomePage({
       preloadSearchField();
       void DialogBuilders.preloadViews();
       void preloadSoundFileActions();
-      newPlaylistFab.load().catch(() => undefined);
+      void preloadNewPlaylistFab();
       playlistScreen.load().catch(() => undefined);
     },
   );

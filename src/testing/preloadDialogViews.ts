@@ -1,6 +1,7 @@
-// The dialogs' views and frames, the page frame, the recorder and the file actions of the menus load after the app's first screen.
+// The dialogs' views and frames, the page frame, the recorder, the Playlists tab's plus and the file actions of the menus load after the app's first screen.
 // Loaded here, before any test, every dialog and page opens in the step that opens it, as it does in
 // the app once they have been fetched.
+import { preloadNewPlaylistFab } from '../screens/homepage';
 import { preloadRecorderViews } from '../screens/uicreators/lazyRecorder';
 import { preloadOverlays } from '../ui/lazyOverlays';
 import { DialogBuilders } from '../utils/dialogbuilders';
@@ -11,4 +12,5 @@ await Promise.all([
   preloadOverlays(),
   preloadRecorderViews(),
   preloadSoundFileActions(),
+  preloadNewPlaylistFab(),
 ]);

@@ -188,8 +188,14 @@ export class DBProvider {
   /** Every settings row, after starting the rows of catalogue sounds added by a later build. */
   async getAllSoundSettings(): Promise<SoundSetting[]> {
     const db = await this.database;
-    await this.checkForNewSounds(db);
-    return (await db.query(settingsTable)).map((row) => SoundSetting.fromMap(toRow(row)));
+    const checked = this.checkForNewSounds(db);
+    // Asked for right behind the check's query, so that the worker answers both without waiting for
+    // this thread in between. Rows the check then starts to add come after this read; their sounds keep
+    // the default those rows are made with.
+    const rows = db.query(settingsTable);
+    rows.catch(() => undefined);
+    await checked;
+    return (await rows).map((row) => SoundSetting.fromMap(toRow(row)));
   }
 
   /** Every playlist row. */

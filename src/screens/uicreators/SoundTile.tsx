@@ -114,6 +114,26 @@ export const TapArea = memo(function TapArea(props: {
 
 const menuSpace = <div className={styles.menuSpace} />;
 
+// Apart from the title, so that a search that shows other sounds with the same label skips it.
+const TileBottom = memo(function TileBottom(props: {
+  label: string | undefined;
+  showOverflow: boolean;
+}) {
+  const hasLabel = props.label !== undefined && props.label !== '';
+  return (
+    <div className={styles.bottom}>
+      <div className={styles.bottomRow}>
+        {hasLabel || props.showOverflow ? (
+          <div className={props.showOverflow ? styles.labelBesideMenu : styles.label}>
+            {hasLabel ? <p className={styles.labelText}>{props.label}</p> : null}
+          </div>
+        ) : null}
+        {props.showOverflow ? menuSpace : null}
+      </div>
+    </div>
+  );
+});
+
 export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
   const context = useUiContext();
   const tile = useRef<HTMLDivElement>(null);
@@ -190,7 +210,6 @@ export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
     [props.showOverflow, titleId, menuDisabled, handlers.openMenu],
   );
 
-  const hasLabel = props.label !== undefined && props.label !== '';
   const card = (
     <div className={styles.card}>
       {tapArea}
@@ -200,16 +219,7 @@ export const SoundTile = memo(function SoundTile(props: SoundTileProps) {
             {props.title}
           </p>
         </div>
-        <div className={styles.bottom}>
-          <div className={styles.bottomRow}>
-            {hasLabel || props.showOverflow ? (
-              <div className={props.showOverflow ? styles.labelBesideMenu : styles.label}>
-                {hasLabel ? <p className={styles.labelText}>{props.label}</p> : null}
-              </div>
-            ) : null}
-            {props.showOverflow ? menuSpace : null}
-          </div>
-        </div>
+        <TileBottom label={props.label} showOverflow={props.showOverflow} />
       </div>
       {menuButton}
     </div>

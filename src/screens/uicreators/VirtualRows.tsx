@@ -132,8 +132,9 @@ export function VirtualRows(props: {
   // search keystroke (a new count) costs no new subscription.
   // The first render already holds the rows that the window's height would show from the top, so that
   // the rows are laid out with the rest of the screen in one pass instead of after its first layout.
+  // The container is no taller than the window: what the window has over it stands for the overscan.
   const [rows, setRows] = useState<RowWindow>(() =>
-    visibleRows(0, windowRect().height, 0, height, count, OVERSCAN_ROWS),
+    visibleRows(0, windowRect().height, 0, height, count, 0),
   );
   const sizes = useRef({ offset, height, count });
   const update = useRef((): void => {});

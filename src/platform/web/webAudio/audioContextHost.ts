@@ -13,6 +13,11 @@ interface DeviceListNavigator {
 /** The events that count as a user gesture for autoplay; touch unlocks only on the lift, not on the press. */
 const gestureEvents = ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click'] as const;
 
+function isTouchLike(event: Event): boolean {
+  const type = (event as Partial<PointerEvent>).pointerType;
+  return type === 'touch' || type === 'pen';
+}
+
 export interface AudioContextHostOptions {
   /** Makes the context (tests pass a stand-in). */
   createContext?: () => AudioContext;
@@ -96,7 +101,9 @@ export class AudioContextHost {
     const remove = (): void => {
       for (const type of gestureEvents) target.removeEventListener(type, unlock, true);
     };
-    const unlock = (): void => {
+    const unlock = (event: Event): void => {
+      // A finger's press is no activation (its lift is): a resume there only fails, inside the press.
+      if (event.type === 'pointerdown' && isTouchLike(event)) return;
       const context = this.audioContext;
       if (context.state === 'running') {
         remove();

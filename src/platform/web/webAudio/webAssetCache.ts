@@ -25,6 +25,9 @@ export interface AssetSource {
   whenIdle(task: () => void): void;
 }
 
+/** Fetches kept in flight together while the board's bytes are read into memory. */
+const keptPerBatch = 8;
+
 /** Sounds decoded ahead at most: about what two screens of the board show. */
 const aheadLimit = 48;
 
@@ -75,13 +78,15 @@ export class WebAssetCache implements AssetCache {
   }
 
   keepInMemory(names: readonly string[]): void {
-    // One fetch at a time, each in idle time, so that neither start-up nor a tap waits for them.
-    const next = (index: number): void => {
-      if (index >= names.length) return;
+    // A few fetches at a time, each batch in idle time, so that neither start-up nor a tap waits for them
+    // and the whole board is in memory a moment after the first screen.
+    const next = (from: number): void => {
+      if (from >= names.length) return;
       this.source.whenIdle(() => {
-        this.bytes(names[index])
-          .catch(() => undefined)
-          .finally(() => next(index + 1));
+        const batch = names.slice(from, from + keptPerBatch);
+        void Promise.allSettled(batch.map((name) => this.bytes(name))).then(() =>
+          next(from + keptPerBatch),
+        );
       });
     };
     next(0);

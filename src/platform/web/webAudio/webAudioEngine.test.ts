@@ -344,6 +344,16 @@ describe('context', () => {
     expect(navigatorStandIn.audioSession.type).toBe('playback');
   });
 
+  it("waits for a finger's lift, which is the activation, not its press", () => {
+    const host = new AudioContextHost({ createContext: () => context.asAudioContext() });
+    const page = new EventTarget();
+    host.unlockOnFirstGesture(page);
+    page.dispatchEvent(Object.assign(new Event('pointerdown'), { pointerType: 'touch' }));
+    expect(host.hasContext).toBe(false);
+    page.dispatchEvent(Object.assign(new Event('pointerup'), { pointerType: 'touch' }));
+    expect(context.resumes).toBe(1);
+  });
+
   it('stops listening once the context runs', async () => {
     const host = new AudioContextHost({ createContext: () => context.asAudioContext() });
     const page = new EventTarget();

@@ -3,9 +3,11 @@ import type { AudioEngine, AudioFileAccess } from '../../audio';
 
 import { AudioContextHost } from './audioContextHost';
 import { DecodedBufferCache } from './decodedBufferCache';
+import { fetchOverNetwork } from './fetchBytes';
 import { MemoryAudioFiles } from './memoryAudioFiles';
 import { WebAssetCache, type AssetSource } from './webAssetCache';
 import { type PlayerGraph, WebAudioPlayer } from './webAudioPlayer';
+import { type FetchPort, WorkerFetcher } from './workerFetch';
 
 export interface WebAudioEngineOptions {
   /** The file layer: custom sounds are read through it, asset copies written. In memory when absent. */
@@ -26,12 +28,6 @@ function runWhenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function')
     requestIdleCallback(() => task(), { timeout: 2000 });
   else setTimeout(task, 0);
-}
-
-async function fetchOverNetwork(url: string): Promise<ArrayBuffer> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`Unable to load asset ${url}: HTTP ${response.status}`);
-  return response.arrayBuffer();
 }
 
 export class WebAudioEngine implements AudioEngine, PlayerGraph, AssetSource {
@@ -116,12 +112,28 @@ export class WebAudioEngine implements AudioEngine, PlayerGraph, AssetSource {
   }
 }
 
+// A worker resolves URLs against its own script's address: it is handed them whole.
+function fetchInWorker(): (url: string) => Promise<ArrayBuffer> {
+  const fetcher = new WorkerFetcher(
+    () =>
+      new Worker(new URL('./assetFetchWorker.ts', import.meta.url), {
+        type: 'module',
+      }) as unknown as FetchPort,
+  );
+  return (url) => fetcher.fetch(new URL(url, document.baseURI).href);
+}
+
 /**
- * The engine the browser build registers: the browser's audio side starts at once in the background,
- * and the context opens on the first gesture anywhere on the page (or at the first decode ahead).
+ * The engine the browser build registers: assets fetched off the main thread, the browser's audio side
+ * started at once in the background, and the context opened on the first gesture anywhere on the page
+ * (or at the first decode ahead).
  */
 export function createWebAudioEngine(options: WebAudioEngineOptions = {}): WebAudioEngine {
-  const engine = new WebAudioEngine(options);
+  const inPage = typeof window !== 'undefined' && typeof Worker !== 'undefined';
+  const engine = new WebAudioEngine({
+    ...options,
+    fetchBytes: options.fetchBytes ?? (inPage ? fetchInWorker() : undefined),
+  });
   if (typeof window !== 'undefined') {
     engine.host.warmUp();
     engine.host.unlockOnFirstGesture(window);

@@ -21,8 +21,8 @@ import { FetchAssetBundle } from './fetchAssetBundle';
 import { fileAudioAccess } from './fileAudioAccess';
 import { HistoryBackNavigation } from './historyBackNavigation';
 import { BrowserKeyboardVisibility } from './keyboardVisibility';
+import { lazyMediaRecorderFactory } from './lazyMediaRecorder';
 import { MailtoMailClient } from './mailtoMailClient';
-import { mediaRecorderFactory } from './mediaMicrophoneRecorder';
 import { MemoryFiles } from './memoryFiles';
 import { noExternalStorage } from './noExternalStorage';
 import { OpfsFiles } from './opfsFiles';
@@ -78,7 +78,7 @@ export function registerDevicePlatform(settings: DevicePlatformSettings): { nati
     audio: createWebAudioEngine({ files: fileAudioAccess(files) }),
     files,
     assets: new FetchAssetBundle(),
-    recorder: mediaRecorderFactory(files),
+    recorder: lazyMediaRecorderFactory(files),
     share: native ? lazyCapacitorShareSheet(files) : new WebShareSheet(files),
     mediaVolume: new VolumeLayer(),
     // No socket in a browser or WebView: the user's own mail app sends the message.

@@ -12,6 +12,7 @@ import {
 import type { BroadcastStream } from '../lib/BroadcastStream';
 import type { ChangeNotifier } from '../lib/ChangeNotifier';
 import type { ValueListenable } from '../lib/ValueNotifier';
+import { whenIdle } from '../platform/web/whenIdle';
 
 import { ScreenCoverContext } from './screenCover';
 
@@ -87,16 +88,6 @@ export function useAfterFirstFrame(step: () => void): void {
       cancelAnimationFrame(second);
     };
   }, []);
-}
-
-/** Runs task when the browser is idle (soon after, where it cannot tell); returns the cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 0);
-  return () => clearTimeout(handle);
 }
 
 /**

@@ -1,5 +1,6 @@
 /** The browser's audio engine: one AudioContext, decoded audio kept per file, players and asset caches on top. */
 import type { AudioEngine, AudioFileAccess } from '../../audio';
+import { whenIdle } from '../whenIdle';
 
 import { AudioContextHost } from './audioContextHost';
 import { DecodedBufferCache } from './decodedBufferCache';
@@ -24,12 +25,6 @@ export interface WebAudioEngineOptions {
   decodedBudgetBytes?: number;
 }
 
-function runWhenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(() => task(), { timeout: 2000 });
-  else setTimeout(task, 0);
-}
-
 export class WebAudioEngine implements AudioEngine, PlayerGraph, AssetSource {
   readonly host: AudioContextHost;
   private readonly files: AudioFileAccess;
@@ -47,7 +42,7 @@ export class WebAudioEngine implements AudioEngine, PlayerGraph, AssetSource {
       (bytes) => this.decode(bytes),
       options.decodedBudgetBytes,
     );
-    this.whenIdle = options.whenIdle ?? runWhenIdle;
+    this.whenIdle = options.whenIdle ?? ((task) => void whenIdle(task));
   }
 
   createPlayer(): WebAudioPlayer {

@@ -28,7 +28,18 @@ export default function SearchField(props: {
           props.onEscape();
         }
       }}
-      sx={{ flex: 1, color: 'inherit', fontSize: '1.125rem' }}
+      sx={fieldStyle}
     />
   );
 }
+
+// The field lays out on its own: a keystroke's edit of the text relays the input alone, not the app bar
+// and the screen around it. A plain block holding the input (not a flex item, which the browser always
+// lays out with its container), the input of a fixed size and contained.
+const fieldStyle = {
+  flex: 1,
+  display: 'block',
+  color: 'inherit',
+  fontSize: '1.125rem',
+  '& .MuiInputBase-input': { position: 'relative', contain: 'strict' },
+} as const;

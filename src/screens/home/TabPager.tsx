@@ -110,20 +110,23 @@ export function TabPager(props: {
       }}
     >
       {pages.map((page, position) => (
-        <ScrollParent
-          key={page.key}
-          data-storage-key={page.key}
-          id={page.id}
-          aria-labelledby={page.labelledBy}
-          // Focusable by script only: the focus lands here when the page has no grid to take it.
-          tabIndex={-1}
-          role="tabpanel"
-          // Pages out of view take no focus and stay out of the accessibility tree.
-          inert={position !== index}
-          className={styles.page}
-        >
-          {page.content}
-        </ScrollParent>
+        // The snap stop; the page inside fills it without being a flex item, so that a change inside
+        // the page (a search's new grid height) lays out the page alone, not the screen around it.
+        <div key={page.key} className={styles.slot}>
+          <ScrollParent
+            data-storage-key={page.key}
+            id={page.id}
+            aria-labelledby={page.labelledBy}
+            // Focusable by script only: the focus lands here when the page has no grid to take it.
+            tabIndex={-1}
+            role="tabpanel"
+            // Pages out of view take no focus and stay out of the accessibility tree.
+            inert={position !== index}
+            className={styles.page}
+          >
+            {page.content}
+          </ScrollParent>
+        </div>
       ))}
     </Box>
   );

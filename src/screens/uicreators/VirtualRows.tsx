@@ -5,9 +5,12 @@ import {
   type FocusEvent,
   type HTMLAttributes,
   type KeyboardEvent,
+  memo,
   type ReactNode,
   type RefObject,
+  startTransition,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -136,6 +139,8 @@ export function VirtualRows(props: {
   const [rows, setRows] = useState<RowWindow>(() =>
     visibleRows(0, windowRect().height, 0, height, count, 0),
   );
+  // The rows the container shows (no overscan), as of its last scroll or resize; all until it is measured.
+  const [inView, setInView] = useState<RowWindow | undefined>(undefined);
   const sizes = useRef({ offset, height, count });
   const update = useRef((): void => {});
   useLayoutEffect(() => {
@@ -148,6 +153,10 @@ export function VirtualRows(props: {
     const onChange = (): void => {
       const now = sizes.current;
       const { top, height: shown } = readViewport(parent);
+      const seen = visibleRows(top, shown, now.offset, now.height, now.count, 0);
+      setInView((before) =>
+        before?.start === seen.start && before.end === seen.end ? before : seen,
+      );
       const next = visibleRows(top, shown, now.offset, now.height, now.count, OVERSCAN_ROWS);
       // A window that starts at the same row and runs at most one row further is kept: the first
       // render's estimate, from a window a little taller than the container, is not redrawn for it.
@@ -172,6 +181,24 @@ export function VirtualRows(props: {
       observer?.disconnect();
     };
   }, [parentElement]);
+
+  // New content (a search keystroke) is drawn at once in the rows in view; the rows rendered beyond them
+  // keep what they showed until just after that frame, so that the frame holds only what the user sees.
+  // `settled` is the content those rows were last drawn with.
+  const [settled, setSettled] = useState(() => renderRow);
+  useEffect(() => {
+    if (settled === renderRow) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setSettled(() => renderRow)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [settled, renderRow]);
+  const waits = (index: number): boolean =>
+    settled !== renderRow && inView !== undefined && (index < inView.start || index >= inView.end);
 
   // The scroll event that follows renders the row, and the pending focus lands on it.
   const scrollToRow = (row: number): void => {
@@ -291,12 +318,27 @@ export function VirtualRows(props: {
             transform: `translateY(${index * height}px)`,
           }}
         >
-          {renderRow(index)}
+          <RowContent index={index} renderRow={renderRow} waits={waits(index)} />
         </div>
       ))}
     </div>
   );
 }
+
+/**
+ * One row's content, drawn again only for other content; a row told to wait keeps what it showed (its
+ * rows' container draws it afresh just after the frame).
+ */
+const RowContent = memo(
+  function RowContent(props: {
+    index: number;
+    renderRow: (index: number) => ReactNode;
+    waits: boolean;
+  }) {
+    return props.renderRow(props.index);
+  },
+  (before, now) => before.index === now.index && (now.waits || before.renderRow === now.renderRow),
+);
 
 // By the attribute: an element without one also reads as -1, but only with one may a script focus it.
 function setTabIndex(element: HTMLElement, value: number): void {

@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+// Virtualised rows redrawn for new content: the rows in view at once, the rows beyond them after the frame.
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { ScrollParent, VirtualRows } from './VirtualRows';
+
+// 100 px rows in jsdom's 768 px window: rows 0-7 are in view, row 8 is the one drawn beyond them.
+const ROW = 100;
+const IN_VIEW = 8;
+
+function Rows(props: { version: string; count?: number }) {
+  return (
+    <ScrollParent data-testid="parent">
+      <VirtualRows
+        count={props.count ?? 40}
+        rowHeight={() => ROW}
+        renderRow={(index) => (
+          <span data-testid={`row-${index}`}>{`${props.version}${index}`}</span>
+        )}
+      />
+    </ScrollParent>
+  );
+}
+
+const text = (index: number): string | null => screen.getByTestId(`row-${index}`).textContent;
+
+afterEach(cleanup);
+
+describe('virtual rows redrawn for new content', () => {
+  it('shows the new content in every row in view at once and in the row beyond them after the frame', async () => {
+    const { rerender } = render(<Rows version="a" />);
+    expect(text(IN_VIEW)).toBe(`a${IN_VIEW}`);
+
+    rerender(<Rows version="b" />);
+    for (let index = 0; index < IN_VIEW; index += 1) expect(text(index)).toBe(`b${index}`);
+    expect(text(IN_VIEW)).toBe(`a${IN_VIEW}`);
+    await waitFor(() => expect(text(IN_VIEW)).toBe(`b${IN_VIEW}`));
+  });
+
+  it('draws every row afresh when the rows move (a scroll), even right after new content', async () => {
+    const { rerender } = render(<Rows version="a" />);
+    rerender(<Rows version="b" />);
+    const parent = screen.getByTestId('parent');
+    parent.scrollTop = 2 * ROW;
+    fireEvent.scroll(parent);
+    // Rows 1-10 are drawn now (one above the view, one below): all of them with the new content.
+    for (let index = 1; index <= IN_VIEW + 2; index += 1) expect(text(index)).toBe(`b${index}`);
+    await waitFor(() => expect(text(IN_VIEW + 2)).toBe(`b${IN_VIEW + 2}`));
+  });
+
+  it('drops the rows beyond a smaller count at once, kept or not', () => {
+    const { rerender } = render(<Rows version="a" />);
+    rerender(<Rows version="b" count={IN_VIEW} />);
+    expect(screen.queryByTestId(`row-${IN_VIEW}`)).toBeNull();
+    expect(text(IN_VIEW - 1)).toBe(`b${IN_VIEW - 1}`);
+  });
+});

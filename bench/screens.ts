@@ -145,9 +145,20 @@ async function keystroke(page: Page, key: string): Promise<number> {
 }
 
 /**
+ * The pause before keystroke `stroke` of a search typed in a row: 60-140 ms, as a quick typist's, in an
+ * order unrelated to the 16.7 ms frame clock. A key sent the moment the previous result was seen always
+ * came right after a frame and waited most of a frame period for the next one: a bare input page took
+ * about 11 ms that way, whatever its handler did up to 2 ms, against 4 ms at a typing pace.
+ */
+function typingPauseMs(stroke: number): number {
+  return 60 + ((stroke * 37) % 80);
+}
+
+/**
  * With `customSounds` recordings held: ms from a keystroke's keydown in the search field to the rendered
  * frame that shows the filtered grid. The first keystrokes of a search (into an empty field, the whole
- * board shown, after a pause) and keystrokes in a row that each change the grid; medians and p90.
+ * board shown, after a pause) and keystrokes in a row at a typing pace that each change the grid;
+ * medians and p90.
  */
 export async function measureSearchKeystroke(
   baseUrl: string,
@@ -187,6 +198,7 @@ export async function measureSearchKeystroke(
     await page.waitForTimeout(300);
     const times: number[] = [];
     for (let stroke = 0; stroke < keystrokes; stroke += 1) {
+      await page.waitForTimeout(typingPauseMs(stroke));
       // "recording 12" and "recording 1" keep different sets, so every keystroke changes the grid.
       times.push(await keystroke(page, stroke % 2 === 0 ? '2' : 'Backspace'));
     }

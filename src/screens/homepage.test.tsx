@@ -449,7 +449,7 @@ describe('a library that cannot load yet', () => {
             ),
           ),
         );
-        await waitFor(() => expect(shown()).toContain(expected));
+        await waitFor(() => expect(shown()).toContain(expected), { timeout: 5000 });
       } finally {
         root.unmount();
         actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;

@@ -26,12 +26,15 @@ import { useSoundMenuPopup } from './soundMenuPopup';
 import type { LongTap, OnCardClick } from './tileProps';
 import styles from './tiles.module.css';
 
-/** A card with a strip of colour 10 high behind its lower edge, showing as a bar under it. */
+/**
+ * A card with a strip of colour 10 high behind its lower edge, showing as a bar under it. The card is a
+ * positioned element (as the tile's card is), so that it lies over the strip drawn before it.
+ */
 export function wrapCardWithBottomBorder(card: ReactNode, colour: string): ReactNode {
   return (
     <div className={styles.stripped}>
       <div data-testid="tile-strip" className={styles.strip} style={{ borderColor: colour }} />
-      <div className={styles.cardLayer}>{card}</div>
+      {card}
     </div>
   );
 }

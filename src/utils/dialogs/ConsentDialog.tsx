@@ -1,8 +1,10 @@
-/** The first-run dialog that asks whether ads may be personalised; it closes only through its two choices. */
+/**
+ * The first-run dialog that asks whether ads may be personalised; it closes only through its two choices. It
+ * opens with the first screen, in the light frame: its title and body are laid out as the toolkit's dialog
+ * title and content are, without their code.
+ */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 
@@ -13,6 +15,9 @@ import { AdConsentState } from '../Managers/AdConsentState';
 export const privacyLinkColour = 'rgb(33, 150, 243)';
 
 const gap = 1;
+
+/** The id of the title, which names the dialog. */
+export const consentTitleId = 'consent-dialog-title';
 
 export interface ConsentDialogProps {
   strings: AppStrings;
@@ -36,8 +41,15 @@ export function ConsentDialog({ strings, onChoice, onPrivacyLink }: ConsentDialo
 
   return (
     <>
-      <DialogTitle sx={{ textAlign: 'center' }}>{strings.consentDialogHeader}</DialogTitle>
-      <DialogContent>
+      <Typography
+        id={consentTitleId}
+        variant="h6"
+        component="h2"
+        sx={{ px: 3, py: 2, flex: '0 0 auto', textAlign: 'center' }}
+      >
+        {strings.consentDialogHeader}
+      </Typography>
+      <Box sx={{ flex: '1 1 auto', overflowY: 'auto', px: 3, pt: 0, pb: 2.5 }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap, pb: gap, textAlign: 'center' }}>
           <Typography sx={{ fontSize: '0.625rem', fontWeight: 600 }}>
             {strings.consentSlogan}
@@ -59,7 +71,7 @@ export function ConsentDialog({ strings, onChoice, onPrivacyLink }: ConsentDialo
           {choice(AdConsentState.NonPersonalized, strings.nonpersonalizedAdChoice)}
           <Typography sx={{ fontSize: '0.625rem' }}>{strings.moreInfoBottomConsent}</Typography>
         </Box>
-      </DialogContent>
+      </Box>
     </>
   );
 }

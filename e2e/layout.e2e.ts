@@ -91,6 +91,40 @@ describe('layout', () => {
     await context.close();
   });
 
+  it('after a change to a 200 % text size, scrolls a chosen tab whole into view with its line under it', async () => {
+    const context = await newPhoneContext(browser());
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await answerConsent(page);
+    await waitForAllSounds(page);
+    // Set on the page itself: an init script's root element is not the one the page then parses.
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '200%';
+    });
+    const strip = () =>
+      page.evaluate(() => {
+        const list = document.querySelector('[role="tablist"]')!;
+        const scroller = list.parentElement!;
+        const view = scroller.getBoundingClientRect();
+        const selected = list.querySelector('[aria-selected="true"]')!.getBoundingClientRect();
+        const line = scroller.querySelector(':scope > span')!.getBoundingClientRect();
+        return {
+          overflows: scroller.scrollWidth > scroller.clientWidth,
+          whole: selected.left >= view.left - 0.5 && selected.right <= view.right + 0.5,
+          line: [Math.round(line.left - selected.left), Math.round(line.width - selected.width)],
+        };
+      });
+    await expect.poll(strip).toEqual({ overflows: true, whole: true, line: [0, 0] });
+    await page.getByRole('tab', { name: 'All Sounds' }).focus();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'Custom', selected: true }).waitFor();
+    await expect.poll(strip).toEqual({ overflows: true, whole: true, line: [0, 0] });
+    await page.getByRole('tab', { name: 'All Sounds' }).click();
+    await expect.poll(strip).toEqual({ overflows: true, whole: true, line: [0, 0] });
+    await context.close();
+  });
+
   it('lets no pull at the top of a page reach the browser', async () => {
     const context = await newPhoneContext(browser());
     const page = await context.newPage();

@@ -4,8 +4,9 @@
  * title and content are, without their code.
  */
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import Link from '@mui/material/Link';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 
 import type { AppStrings } from '../../intl/AppStrings';
@@ -15,6 +16,33 @@ import { AdConsentState } from '../Managers/AdConsentState';
 export const privacyLinkColour = 'rgb(33, 150, 243)';
 
 const gap = 1;
+
+/**
+ * The toolkit's outlined button in the primary colour, on the button base the first screen already has:
+ * the full button's code is no part of a first start.
+ */
+const ChoiceButton = styled(ButtonBase, { name: 'MuiButton', slot: 'Root' })(({ theme }) => ({
+  ...theme.typography.button,
+  minWidth: 64,
+  padding: '5px 15px',
+  border: '1px solid',
+  borderColor: theme.alpha(theme.palette.primary.main, 0.5),
+  borderRadius: theme.shape.borderRadius,
+  color: theme.palette.primary.main,
+  transition: theme.transitions.create(
+    ['background-color', 'box-shadow', 'border-color', 'color'],
+    {
+      duration: theme.transitions.duration.short,
+    },
+  ),
+  '&:hover': { textDecoration: 'none' },
+  '@media (hover: hover)': {
+    '&:hover': {
+      borderColor: theme.palette.primary.main,
+      backgroundColor: theme.alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity),
+    },
+  },
+}));
 
 /** The id of the title, which names the dialog. */
 export const consentTitleId = 'consent-dialog-title';
@@ -29,14 +57,9 @@ export interface ConsentDialogProps {
 
 export function ConsentDialog({ strings, onChoice, onPrivacyLink }: ConsentDialogProps) {
   const choice = (state: AdConsentState, label: string | undefined) => (
-    <Button
-      variant="outlined"
-      color="primary"
-      sx={{ textTransform: 'none' }}
-      onClick={() => onChoice(state)}
-    >
+    <ChoiceButton focusRipple sx={{ textTransform: 'none' }} onClick={() => onChoice(state)}>
       {label}
-    </Button>
+    </ChoiceButton>
   );
 
   return (

@@ -66,11 +66,22 @@ describe('layout', () => {
 
   it('grows with a 200 % text size: tabs whole, tile titles inside their tiles', async () => {
     const context = await newPhoneContext(browser());
+    // An init script runs before the page has its root element: the size is set once the page is parsed,
+    // before its scripts run.
     await context.addInitScript(() => {
-      document.documentElement.style.fontSize = '200%';
+      document.addEventListener(
+        'readystatechange',
+        () => {
+          document.documentElement.style.fontSize = '200%';
+        },
+        { once: true },
+      );
     });
     const page = await context.newPage();
     await page.goto(baseUrl());
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+      '32px',
+    );
     await answerConsent(page);
     await waitForAllSounds(page);
     expect((await tabLabels(page)).filter((label) => label.cut)).toEqual([]);
@@ -97,7 +108,7 @@ describe('layout', () => {
     await page.goto(baseUrl());
     await answerConsent(page);
     await waitForAllSounds(page);
-    // Set on the page itself: an init script's root element is not the one the page then parses.
+    // Changed while the strip is on screen: the line and the scrolling follow the tabs' new sizes.
     await page.evaluate(() => {
       document.documentElement.style.fontSize = '200%';
     });

@@ -5,7 +5,6 @@
  */
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Link from '@mui/material/Link';
 import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 
@@ -44,6 +43,28 @@ const ChoiceButton = styled(ButtonBase, { name: 'MuiButton', slot: 'Root' })(({ 
   },
 }));
 
+/** The toolkit's link drawn as a button, without underline, in the privacy blue. */
+const privacyLinkSx = {
+  position: 'relative',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  outline: '0',
+  border: '0',
+  margin: 0,
+  borderRadius: 0,
+  padding: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  MozAppearance: 'none',
+  WebkitAppearance: 'none',
+  '&::-moz-focus-inner': { borderStyle: 'none' },
+  '&:focus-visible': { outline: 'auto' },
+  textDecoration: 'none',
+  fontSize: 'inherit',
+  verticalAlign: 'baseline',
+  color: privacyLinkColour,
+} as const;
+
 /** The id of the title, which names the dialog. */
 export const consentTitleId = 'consent-dialog-title';
 
@@ -80,15 +101,15 @@ export function ConsentDialog({ strings, onChoice, onPrivacyLink }: ConsentDialo
           <Typography sx={{ fontSize: '1rem', fontWeight: 700 }}>{strings.adQuestion}</Typography>
           <Typography sx={{ fontSize: '0.625rem', color: 'text.primary' }}>
             {strings.consentMoreInformation}{' '}
-            <Link
+            <Typography
               component="button"
               type="button"
-              underline="none"
+              variant="inherit"
               onClick={onPrivacyLink}
-              sx={{ fontSize: 'inherit', verticalAlign: 'baseline', color: privacyLinkColour }}
+              sx={privacyLinkSx}
             >
               {strings.privacyPolicyLearnMore}
-            </Link>
+            </Typography>
           </Typography>
           {choice(AdConsentState.Personalized, strings.personalizedAdChoice)}
           {choice(AdConsentState.NonPersonalized, strings.nonpersonalizedAdChoice)}

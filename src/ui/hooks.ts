@@ -63,7 +63,11 @@ export function useValueListenable<T>(listenable: ValueListenable<T>): T {
   );
 }
 
-/** Calls handler for each value of stream while the caller is mounted (the latest handler is used). */
+/**
+ * Calls handler for each value of stream while the caller is mounted (the latest handler is used), from
+ * the first value added after the caller's first render: values added between that render and the
+ * subscription (a first render that yields can take a while) come as one call with the last of them.
+ */
 export function useStreamListener<T>(
   stream: BroadcastStream<T>,
   handler: (value: T) => void,
@@ -72,7 +76,17 @@ export function useStreamListener<T>(
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => stream.listen((value) => latest.current(value)), [stream]);
+  const rendered = useRef({ stream, announcements: stream.announcements });
+  useEffect(() => {
+    const stop = stream.listen((value) => latest.current(value));
+    const seen = rendered.current;
+    const missed = stream.lastValue;
+    rendered.current = { stream, announcements: stream.announcements };
+    if (seen.stream === stream && seen.announcements !== stream.announcements && missed) {
+      latest.current(missed.value);
+    }
+    return stop;
+  }, [stream]);
 }
 
 /** Runs step once, after the first frame of the caller has been drawn. */

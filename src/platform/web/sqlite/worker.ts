@@ -17,9 +17,6 @@ interface WorkerScope {
   postMessage(message: WorkerResponse): void;
 }
 const scope = self as unknown as WorkerScope;
-const T = (l: string) =>
-  console.log(`T w:${l} ${(performance.timeOrigin + performance.now()).toFixed(1)}`);
-T('eval');
 
 /** Pool slots: the database, its WAL, a rollback journal while the mode is switched, and temp files, with spare. */
 const poolCapacity = 8;
@@ -126,7 +123,6 @@ async function load(): Promise<Sqlite3Static> {
   sqlite3Promise ??= startEngine();
   opfsCheck ??= opfsUsable();
   const [sqlite3, usable] = await Promise.all([sqlite3Promise, opfsCheck]);
-  T('sqlite3 ready');
   if (!usable) throw new OpfsMissingError('OPFS is not available in this browser');
   return sqlite3;
 }
@@ -163,7 +159,6 @@ async function open(path: string): Promise<WorkerResults['open']> {
     statements = opened;
     // A WAL left by a run that ended without closing is replayed at every open until it is checkpointed.
     unsaved = true;
-    T('opened');
     return { vfs: installed.vfsName, journalMode: mode };
   } catch (error) {
     db.close();

@@ -7,8 +7,11 @@ import { reportListenerFailure } from './listenerFailures';
 export class BroadcastStream<T> {
   private readonly listeners = new Set<(value: T) => void>();
   private closed = false;
-  private count = 0;
-  private last: { value: T } | undefined;
+  /**
+   * The last value added, in a box of its own for each add (so that a subscriber can tell whether it
+   * missed one); undefined before the first.
+   */
+  latest: { value: T } | undefined;
 
   /** Subscribes; returns the function that unsubscribes. A late subscriber sees only later values. */
   listen(listener: (value: T) => void): () => void {
@@ -22,8 +25,7 @@ export class BroadcastStream<T> {
   /** Queues value for the current listeners; ignored once closed. */
   add(value: T): void {
     if (this.closed) return;
-    this.count += 1;
-    this.last = { value };
+    this.latest = { value };
     const targets = [...this.listeners];
     queueMicrotask(() => {
       for (const listener of targets) {
@@ -36,16 +38,6 @@ export class BroadcastStream<T> {
         }
       }
     });
-  }
-
-  /** How many values have been added so far; lets a subscriber tell whether it missed one. */
-  get announcements(): number {
-    return this.count;
-  }
-
-  /** The last value added, if any. */
-  get lastValue(): { value: T } | undefined {
-    return this.last;
   }
 
   get isClosed(): boolean {

@@ -76,15 +76,13 @@ export function useStreamListener<T>(
   useEffect(() => {
     latest.current = handler;
   });
-  const rendered = useRef({ stream, announcements: stream.announcements });
+  const rendered = useRef({ stream, latest: stream.latest });
   useEffect(() => {
     const stop = stream.listen((value) => latest.current(value));
+    const missed = stream.latest;
     const seen = rendered.current;
-    const missed = stream.lastValue;
-    rendered.current = { stream, announcements: stream.announcements };
-    if (seen.stream === stream && seen.announcements !== stream.announcements && missed) {
-      latest.current(missed.value);
-    }
+    rendered.current = { stream, latest: missed };
+    if (missed && seen.stream === stream && seen.latest !== missed) latest.current(missed.value);
     return stop;
   }, [stream]);
 }

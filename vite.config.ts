@@ -98,6 +98,13 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         // The pages of `npm run bench` (tap floor and element baseline, library seed, custom sounds) exist only in the bench build.
         input: bench ? { ...appPages, ...benchPages } : appPages,
+        // A CommonJS package counts as having side effects, so its code stays even when nothing uses it:
+        // this one is reached only by the styling library's withTheme, which the app never calls.
+        treeshake: {
+          moduleSideEffects: [
+            { test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false },
+          ],
+        },
         output: {
           entryFileNames: (chunk) =>
             chunk.name.startsWith('bench') ? 'bench/[name]-[hash].js' : 'assets/[name]-[hash].js',

@@ -7,11 +7,6 @@ import { reportListenerFailure } from './listenerFailures';
 export class BroadcastStream<T> {
   private readonly listeners = new Set<(value: T) => void>();
   private closed = false;
-  /**
-   * The last value added, in a box of its own for each add (so that a subscriber can tell whether it
-   * missed one); undefined before the first.
-   */
-  latest: { value: T } | undefined;
 
   /** Subscribes; returns the function that unsubscribes. A late subscriber sees only later values. */
   listen(listener: (value: T) => void): () => void {
@@ -25,7 +20,6 @@ export class BroadcastStream<T> {
   /** Queues value for the current listeners; ignored once closed. */
   add(value: T): void {
     if (this.closed) return;
-    this.latest = { value };
     const targets = [...this.listeners];
     queueMicrotask(() => {
       for (const listener of targets) {

@@ -64,25 +64,24 @@ export function useValueListenable<T>(listenable: ValueListenable<T>): T {
 }
 
 /**
- * Calls handler for each value of stream while the caller is mounted (the latest handler is used), from
- * the first value added after the caller's first render: values added between that render and the
- * subscription (a first render that yields can take a while) come as one call with the last of them.
+ * Calls handler for each value of stream while the caller is mounted (the latest handler is used). The
+ * stream has no replay, and the caller listens only once its render is committed, which a render that
+ * yields may be long after: `missed`, asked as soon as it listens, gives the value of a change made since
+ * the render (undefined when there was none), and the handler is called with it.
  */
 export function useStreamListener<T>(
   stream: BroadcastStream<T>,
   handler: (value: T) => void,
+  missed?: () => T | undefined,
 ): void {
-  const latest = useRef(handler);
+  const latest = useRef({ handler, missed });
   useEffect(() => {
-    latest.current = handler;
+    latest.current = { handler, missed };
   });
-  const rendered = useRef({ stream, latest: stream.latest });
   useEffect(() => {
-    const stop = stream.listen((value) => latest.current(value));
-    const missed = stream.latest;
-    const seen = rendered.current;
-    rendered.current = { stream, latest: missed };
-    if (missed && seen.stream === stream && seen.latest !== missed) latest.current(missed.value);
+    const stop = stream.listen((value) => latest.current.handler(value));
+    const value = latest.current.missed?.();
+    if (value !== undefined) latest.current.handler(value);
     return stop;
   }, [stream]);
 }

@@ -11,6 +11,11 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsGuardPlugin } from './tools/vite/buildSettingsGuard.ts';
 import { contentSecurityPolicy, deploymentHeadersPlugin } from './tools/vite/deploymentHeaders.ts';
 import { sourceMapsAsidePlugin } from './tools/vite/sourceMapsAside.ts';
+import {
+  leaveOutSqliteInitializersPlugin,
+  unusedInDatabaseWorker,
+  unusedOnPage,
+} from './tools/vite/sqliteInitializers.ts';
 import { themeWithoutCssVariablesPlugin } from './tools/vite/themeWithoutCssVariables.ts';
 
 const page = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
@@ -40,6 +45,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       buildSettingsGuardPlugin(),
       themeWithoutCssVariablesPlugin(),
+      // SQLite's parts that no code of the page uses (its copy is the fallback where OPFS is missing).
+      leaveOutSqliteInitializersPlugin(unusedOnPage),
       react(),
       VitePWA({
         strategies: 'generateSW',
@@ -104,7 +111,11 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
-    worker: { format: 'es' },
+    worker: {
+      format: 'es',
+      // SQLite's parts that the database worker does not use (it runs on the OPFS SAH-pool VFS only).
+      plugins: () => [leaveOutSqliteInitializersPlugin(unusedInDatabaseWorker)],
+    },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   };
 });

@@ -4,6 +4,7 @@
  */
 import type { AssetCache, AudioPlayer } from '../../audio';
 
+import { audibleStart } from './leadingSilence';
 import { WebAudioPlayer } from './webAudioPlayer';
 
 /** What the cache needs from its engine. */
@@ -100,7 +101,8 @@ export class WebAssetCache implements AssetCache {
     this.runAhead();
   }
 
-  // Decodes the latest asked name in idle time, then the next, one at a time.
+  // Decodes the latest asked name in idle time, finds where it becomes audible in the next idle callback
+  // (a scan of its samples that its first tap would otherwise make before starting it), then the next name.
   private runAhead(): void {
     if (this.aheadRunning) return;
     this.aheadRunning = true;
@@ -115,6 +117,15 @@ export class WebAssetCache implements AssetCache {
         return;
       }
       this.audio(name)
+        .then(
+          (buffer) =>
+            new Promise<void>((resolve) =>
+              this.source.whenIdle(() => {
+                audibleStart(buffer);
+                resolve();
+              }),
+            ),
+        )
         .catch(() => undefined)
         .finally(done);
     });

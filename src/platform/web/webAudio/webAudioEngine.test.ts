@@ -196,9 +196,13 @@ describe('ahead of a tap', () => {
     await runIdle();
     expect(fetched).toEqual(['/internal/a.ogg', '/internal/b.ogg']);
     expect(context.decodes).toBe(2);
+    // Where each becomes audible is found then too: the tap only starts the sound.
+    const reads = context.decoded.map((buffer) => buffer.channelReads);
+    expect(reads).toEqual([1, 1]);
     const started = context.sources.length;
     void cache.play('b.ogg', 1);
     expect(context.sources.length).toBe(started + 1);
+    expect(context.decoded.map((buffer) => buffer.channelReads)).toEqual(reads);
   });
 });
 

@@ -11,8 +11,7 @@ const browser = browserForFile();
 
 const phone = { viewport: { width: 412, height: 846 }, hasTouch: true };
 
-// Seen to miss the message now and then in a whole run, never alone: tried again while the cause is open.
-describe('a damaged database file', { retry: 2 }, () => {
+describe('a damaged database file', () => {
   it.each<[string, Damage]>([
     ['its header overwritten', 'header'],
     ['its first table page overwritten', 'firstTablePage'],
@@ -49,8 +48,7 @@ describe('a damaged database file', { retry: 2 }, () => {
   );
 });
 
-// Seen to miss the message now and then in a whole run, never alone: tried again while the cause is open.
-describe('a page whose policy does not let SQLite compile', { retry: 2 }, () => {
+describe('a page whose policy does not let SQLite compile', () => {
   it('shows the message instead of a ring', async () => {
     const context = await browser().newContext({ ...phone, serviceWorkers: 'block' });
     // The deployment's policy without 'wasm-unsafe-eval', on the page and on the database worker.

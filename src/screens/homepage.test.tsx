@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 // The home screen: tabs and their contents, search mode with its keyboard rules, a tap that plays, the bar.
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { startTransition, use } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { DBProvider } from '../domain/db/Database';
 import { platform, registerPlatform } from '../platform/registry';
 import { FakeCrashReportClient } from '../testing/fakes/fakeCrashReportClient';
 import { FakeNetworkStatus } from '../testing/fakes/fakeNetworkStatus';
 import { HeldDatabaseOpener } from '../testing/fakes/heldDatabaseOpener';
+import { settle } from '../testing/libraryHarness';
 import { ScreenHarness } from '../testing/screenHarness';
 import { BuildSettings } from '../utils/constants/buildSettings';
 import { AdManager } from '../utils/Managers/admanager';
@@ -400,6 +404,58 @@ describe('a library that cannot load yet', () => {
     expect(gridCount(keys.all)).toBe(129);
     TelemetryManager.resetForTests();
   });
+
+  // As the app renders its root: in a transition that yields between components. The load ends while
+  // it yields, after the tabs have drawn the ring and before they listen for the library.
+  it.each([
+    ['fails', () => within(page(keys.all)).getByRole('alert').textContent, 'could not be opened'],
+    ['loads', () => String(gridCount(keys.all)), '129'],
+  ])(
+    'shows the outcome of a load that %s while the first render yields',
+    async (outcome, shown, expected) => {
+      await DBProvider.db.database;
+      let heldReads = 0;
+      let endLoad: () => void = () => undefined;
+      const loadEnds = new Promise<void>((resolve) => (endLoad = resolve));
+      harness.library.holding = (call) => {
+        if (call.method !== 'query') return undefined;
+        heldReads += 1;
+        return loadEnds;
+      };
+      if (outcome === 'fails') harness.library.failing = (call) => call.method === 'query';
+      const resources = createHomeResources(harness.strings);
+      await waitFor(() => expect(heldReads).toBe(3));
+      // Drawn after the home screen: lets the load end, and holds the render until it has.
+      let loadEnded: Promise<void> | undefined;
+      const EndLoadWhileRendering = () => {
+        if (loadEnded === undefined) {
+          endLoad();
+          loadEnded = settle();
+        }
+        use(loadEnded);
+        return null;
+      };
+      const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+      const root = createRoot(document.body.appendChild(document.createElement('div')));
+      try {
+        startTransition(() =>
+          root.render(
+            harness.withAppShell(
+              <>
+                <HomePage startingTabIndex={0} resources={resources} />
+                <EndLoadWhileRendering />
+              </>,
+            ),
+          ),
+        );
+        await waitFor(() => expect(shown()).toContain(expected), { timeout: 5000 });
+      } finally {
+        root.unmount();
+        actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+      }
+    },
+  );
 
   it('says the app is open in another window while that one holds the file, and loads once it lets go', async () => {
     const held = new HeldDatabaseOpener(platform('database'));

@@ -75,18 +75,23 @@ export class ScreenHarness {
 
   /** Renders a view inside the app's theme and UI context. */
   render(view: ReactNode): RenderResult {
+    return render(this.withAppShell(view));
+  }
+
+  /** A view inside the app's theme and UI context, for a test that renders it its own way. */
+  withAppShell(view: ReactNode): ReactNode {
     const Capture = () => {
       this.context = useUiContext();
       return null;
     };
     const theme = this.model.currentTheme;
-    return render(
+    return (
       <ThemeProvider theme={theme}>
         <UiContextProvider strings={this.strings} preferences={this.model} theme={theme}>
           <Capture />
           {view}
         </UiContextProvider>
-      </ThemeProvider>,
+      </ThemeProvider>
     );
   }
 

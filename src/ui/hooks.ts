@@ -63,16 +63,27 @@ export function useValueListenable<T>(listenable: ValueListenable<T>): T {
   );
 }
 
-/** Calls handler for each value of stream while the caller is mounted (the latest handler is used). */
+/**
+ * Calls handler for each value of stream while the caller is mounted (the latest handler is used). The
+ * stream has no replay, and the caller listens only once its render is committed, which a render that
+ * yields may be long after: `missed`, asked as soon as it listens, gives the value of a change made since
+ * the render (undefined when there was none), and the handler is called with it.
+ */
 export function useStreamListener<T>(
   stream: BroadcastStream<T>,
   handler: (value: T) => void,
+  missed?: () => T | undefined,
 ): void {
-  const latest = useRef(handler);
+  const latest = useRef({ handler, missed });
   useEffect(() => {
-    latest.current = handler;
+    latest.current = { handler, missed };
   });
-  useEffect(() => stream.listen((value) => latest.current(value)), [stream]);
+  useEffect(() => {
+    const stop = stream.listen((value) => latest.current.handler(value));
+    const value = latest.current.missed?.();
+    if (value !== undefined) latest.current.handler(value);
+    return stop;
+  }, [stream]);
 }
 
 /** Runs step once, after the first frame of the caller has been drawn. */

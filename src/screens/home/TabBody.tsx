@@ -138,25 +138,33 @@ export const TabBody = memo(function TabBody(
   // Whether the last build showed the library (rather than the ring or a failure view).
   const showedData = useRef(false);
   showedData.current = props.bloc.hasSomeData;
-  useStreamListener(props.bloc.sounds, () => {
-    const bump = () => setVersion((version) => version + 1);
-    if (props.active) {
-      // The library's first arrival replaces the ring with the whole grid: built at low priority, so
-      // that it yields to input; every later change (a keystroke, a favourite) redraws at once.
-      if (showedData.current) bump();
-      else startTransition(bump);
-      return;
-    }
-    // Once, after the frame that shows the tab on screen; a burst of keystrokes rebuilds it once.
-    if (deferred.current) return;
-    deferred.current = true;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        deferred.current = false;
-        startTransition(bump);
-      }, 0),
-    );
-  });
+  // What this build shows: a load that ends before the tab listens (the first render yields to the
+  // database's answer) is not announced again, and would leave the ring turning for ever.
+  const drawnLoadState = props.bloc.loadState;
+  const missedLoadChange = () => (props.bloc.loadState !== drawnLoadState ? true : undefined);
+  useStreamListener(
+    props.bloc.sounds,
+    () => {
+      const bump = () => setVersion((version) => version + 1);
+      if (props.active) {
+        // The library's first arrival replaces the ring with the whole grid: built at low priority, so
+        // that it yields to input; every later change (a keystroke, a favourite) redraws at once.
+        if (showedData.current) bump();
+        else startTransition(bump);
+        return;
+      }
+      // Once, after the frame that shows the tab on screen; a burst of keystrokes rebuilds it once.
+      if (deferred.current) return;
+      deferred.current = true;
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          deferred.current = false;
+          startTransition(bump);
+        }, 0),
+      );
+    },
+    missedLoadChange,
+  );
   return <div style={bodyStyle}>{makeBody({ ...props, context, model: context.preferences })}</div>;
 });
 

@@ -11,6 +11,11 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsGuardPlugin } from './tools/vite/buildSettingsGuard.ts';
 import { contentSecurityPolicy, deploymentHeadersPlugin } from './tools/vite/deploymentHeaders.ts';
 import { sourceMapsAsidePlugin } from './tools/vite/sourceMapsAside.ts';
+import {
+  leaveOutSqliteInitializersPlugin,
+  unusedInDatabaseWorker,
+  unusedOnPage,
+} from './tools/vite/sqliteInitializers.ts';
 import { themeWithoutCssVariablesPlugin } from './tools/vite/themeWithoutCssVariables.ts';
 
 const page = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
@@ -40,6 +45,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       buildSettingsGuardPlugin(),
       themeWithoutCssVariablesPlugin(),
+      // SQLite's parts that no code of the page uses (its copy is the fallback where OPFS is missing).
+      leaveOutSqliteInitializersPlugin(unusedOnPage),
       react(),
       VitePWA({
         strategies: 'generateSW',
@@ -91,13 +98,24 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         // The pages of `npm run bench` (tap floor and element baseline, library seed, custom sounds) exist only in the bench build.
         input: bench ? { ...appPages, ...benchPages } : appPages,
+        // A CommonJS package counts as having side effects, so its code stays even when nothing uses it:
+        // this one is reached only by the styling library's withTheme, which the app never calls.
+        treeshake: {
+          moduleSideEffects: [
+            { test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false },
+          ],
+        },
         output: {
           entryFileNames: (chunk) =>
             chunk.name.startsWith('bench') ? 'bench/[name]-[hash].js' : 'assets/[name]-[hash].js',
         },
       },
     },
-    worker: { format: 'es' },
+    worker: {
+      format: 'es',
+      // SQLite's parts that the database worker does not use (it runs on the OPFS SAH-pool VFS only).
+      plugins: () => [leaveOutSqliteInitializersPlugin(unusedInDatabaseWorker)],
+    },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   };
 });

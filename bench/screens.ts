@@ -38,8 +38,22 @@ async function watchFirstGrid(context: BrowserContext): Promise<void> {
   await context.addInitScript({ content: firstGridScript });
 }
 
+/** A start whose grid never shows (a library stuck on its ring) fails the section instead of hanging the bench. */
+const firstGridTimeoutMs = 30_000;
+
 async function firstGridMs(page: Page): Promise<number> {
-  return (await page.evaluate('window.__firstGrid')) as number;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the first grid did not show within ${firstGridTimeoutMs} ms`)),
+      firstGridTimeoutMs,
+    );
+  });
+  try {
+    return await Promise.race([page.evaluate('window.__firstGrid') as Promise<number>, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**

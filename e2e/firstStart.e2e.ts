@@ -4,12 +4,14 @@ import { describe, expect, it } from 'vitest';
 import {
   answerConsent,
   consentDialog,
+  NON_PERSONALIZED,
   newPhoneContext,
   openApp,
   PERSONALIZED,
   saveScreenshot,
   storedPreference,
 } from './support/app';
+import { seriousViolations } from './support/axe';
 import { browserForFile } from './support/browser';
 
 const browser = browserForFile();
@@ -30,6 +32,41 @@ describe('first start', () => {
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
     expect(await dialog.isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('keeps the focus in the consent dialog and passes the accessibility audit', async () => {
+    const context = await newPhoneContext(browser());
+    const page = await openApp(context);
+    const dialog = consentDialog(page);
+    await dialog.waitFor();
+    expect(await page.getByRole('dialog', { name: 'Ad Data' }).count()).toBe(1);
+    // Round past the last choice: the page behind never takes the focus.
+    const stops: string[] = [];
+    for (let press = 0; press < 6; press += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const focused = document.activeElement;
+          if (focused?.closest('#root')) return 'page';
+          return focused?.closest('[role="dialog"]') ? (focused.textContent ?? '') : 'outside';
+        }),
+      );
+    }
+    const link = 'Learn more about our data usage and privacy policy here.';
+    expect(stops).toEqual([
+      link,
+      PERSONALIZED,
+      NON_PERSONALIZED,
+      link,
+      PERSONALIZED,
+      NON_PERSONALIZED,
+    ]);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(NON_PERSONALIZED);
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     await context.close();
   });
 

@@ -66,11 +66,22 @@ describe('layout', () => {
 
   it('grows with a 200 % text size: tabs whole, tile titles inside their tiles', async () => {
     const context = await newPhoneContext(browser());
+    // An init script runs before the page has its root element: the size is set once the page is parsed,
+    // before its scripts run.
     await context.addInitScript(() => {
-      document.documentElement.style.fontSize = '200%';
+      document.addEventListener(
+        'readystatechange',
+        () => {
+          document.documentElement.style.fontSize = '200%';
+        },
+        { once: true },
+      );
     });
     const page = await context.newPage();
     await page.goto(baseUrl());
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+      '32px',
+    );
     await answerConsent(page);
     await waitForAllSounds(page);
     expect((await tabLabels(page)).filter((label) => label.cut)).toEqual([]);
@@ -88,6 +99,40 @@ describe('layout', () => {
           .map((tile) => tile.textContent),
       );
     expect(overflowing).toEqual([]);
+    await context.close();
+  });
+
+  it('after a change to a 200 % text size, scrolls a chosen tab whole into view with its line under it', async () => {
+    const context = await newPhoneContext(browser());
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await answerConsent(page);
+    await waitForAllSounds(page);
+    // Changed while the strip is on screen: the line and the scrolling follow the tabs' new sizes.
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '200%';
+    });
+    const strip = () =>
+      page.evaluate(() => {
+        const list = document.querySelector('[role="tablist"]')!;
+        const scroller = list.parentElement!;
+        const view = scroller.getBoundingClientRect();
+        const selected = list.querySelector('[aria-selected="true"]')!.getBoundingClientRect();
+        const line = scroller.querySelector(':scope > span')!.getBoundingClientRect();
+        return {
+          overflows: scroller.scrollWidth > scroller.clientWidth,
+          whole: selected.left >= view.left - 0.5 && selected.right <= view.right + 0.5,
+          line: [Math.round(line.left - selected.left), Math.round(line.width - selected.width)],
+        };
+      });
+    await expect.poll(strip).toEqual({ overflows: true, whole: true, line: [0, 0] });
+    await page.getByRole('tab', { name: 'All Sounds' }).focus();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'Custom', selected: true }).waitFor();
+    await expect.poll(strip).toEqual({ overflows: true, whole: true, line: [0, 0] });
+    await page.getByRole('tab', { name: 'All Sounds' }).click();
+    await expect.poll(strip).toEqual({ overflows: true, whole: true, line: [0, 0] });
     await context.close();
   });
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { answerConsent, baseUrl, saveScreenshot } from './support/app';
 import { browserForFile } from './support/browser';
-import { openHome, PAGE_KEYS, tabPage, waitForAllSounds } from './support/home';
+import { openHome, PAGE_KEYS, playerBar, tabPage, tile, waitForAllSounds } from './support/home';
 import { type Damage, damageDatabase, databaseDigest, storagePage } from './support/storage';
 
 const browser = browserForFile();
@@ -67,6 +67,34 @@ describe('a page whose policy does not let SQLite compile', () => {
       .getByText('Your sounds could not be opened')
       .waitFor({ timeout: 15_000 });
     // A request still in the handler when the context closes must not fail the run.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+    await context.close();
+  });
+});
+
+describe('a browser whose workers have no synchronous OPFS access', () => {
+  it('keeps the sounds in localStorage instead: the board works and a favourite survives a reload', async () => {
+    // No offline worker, so that every load of the database worker goes through the route.
+    const context = await browser().newContext({ ...phone, serviceWorkers: 'block' });
+    await context.route(/\/assets\/worker-[^/]*\.js$/, async (route) => {
+      const response = await route.fetch();
+      const prelude = 'delete FileSystemFileHandle.prototype.createSyncAccessHandle;\n';
+      await route.fulfill({ response, body: prelude + (await response.text()) });
+    });
+    const page = await openHome(context);
+    await tile(page, PAGE_KEYS.all, 'Coins').getByRole('button', { name: 'Coins' }).click();
+    await playerBar(page).getByRole('button', { name: 'Favourite' }).click();
+    await playerBar(page).getByRole('button', { name: 'Unfavourite' }).waitFor();
+
+    await page.reload();
+    await waitForAllSounds(page);
+    await page.getByRole('tab', { name: 'Favourites' }).click();
+    const favourites = tabPage(page, PAGE_KEYS.favourites);
+    await favourites.getByText('Coins', { exact: true }).waitFor();
+    expect(await favourites.getByTestId('sound-tile').count()).toBe(1);
+    // The database is SQLite's key-value one on the page, not a file of the worker's pool.
+    const stored = await page.evaluate(() => Object.keys(localStorage));
+    expect(stored.some((key) => key.startsWith('kvvfs-local'))).toBe(true);
     await context.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
   });

@@ -1,15 +1,16 @@
-/** Renders the dialogs opened through UiContext.dialogs, one MUI Dialog each, stacked in opening order. */
+/** Renders the dialogs opened through UiContext.dialogs, one MUI Dialog (or light frame) each, stacked in opening order. */
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 
 import type { BackLayerStack } from './BackLayerStack';
 import { dialogFrame as frame } from './lazyOverlays';
+import { PlainDialogFrame } from './PlainDialogFrame';
 
 import type { DialogHost, DialogOptions, DialogRenderer } from './UiContext';
 
 interface OpenDialog {
   id: number;
   content: ReactNode;
-  options: Required<DialogOptions>;
+  options: Required<Omit<DialogOptions, 'plainFrame'>> & Pick<DialogOptions, 'plainFrame'>;
   close: (value?: unknown) => void;
 }
 
@@ -44,11 +45,16 @@ export function useDialogHost(backLayers: BackLayerStack): { host: DialogHost; v
             options: {
               dismissOnTapOutside: options.dismissOnTapOutside ?? true,
               dismissOnBack,
+              plainFrame: options.plainFrame,
             },
           },
         ]);
       };
       return new Promise<T | undefined>((resolve, reject) => {
+        if (options.plainFrame !== undefined) {
+          show(resolve);
+          return;
+        }
         // Opens once the frame is loaded, in the same step when it is; a failed fetch opens nothing.
         frame
           .with(() => {
@@ -66,24 +72,35 @@ export function useDialogHost(backLayers: BackLayerStack): { host: DialogHost; v
 
   const host = useMemo<DialogHost>(() => ({ open }), [open]);
 
-  // Dialogs are in the state only once the frame is loaded.
+  // The toolkit's dialogs are in the state only once its frame is loaded.
   const Dialog = frame.current?.DialogFrame;
-  const view =
-    Dialog === undefined
-      ? null
-      : dialogs.map((dialog) => (
-          <Dialog
-            key={dialog.id}
-            open
-            onClose={(_event, reason) => {
-              if (reason === 'backdropClick' && !dialog.options.dismissOnTapOutside) return;
-              if (reason === 'escapeKeyDown' && !dialog.options.dismissOnBack) return;
-              dialog.close(undefined);
-            }}
-          >
-            {dialog.content}
-          </Dialog>
-        ));
+  const view = dialogs.map(({ id, content, close, options }) =>
+    options.plainFrame !== undefined ? (
+      <PlainDialogFrame
+        key={id}
+        titleId={options.plainFrame.titleId}
+        onDismiss={() => close(undefined)}
+        dismissOnTapOutside={options.dismissOnTapOutside}
+        dismissOnBack={options.dismissOnBack}
+      >
+        {content}
+      </PlainDialogFrame>
+    ) : (
+      Dialog !== undefined && (
+        <Dialog
+          key={id}
+          open
+          onClose={(_event, reason) => {
+            if (reason === 'backdropClick' && !options.dismissOnTapOutside) return;
+            if (reason === 'escapeKeyDown' && !options.dismissOnBack) return;
+            close(undefined);
+          }}
+        >
+          {content}
+        </Dialog>
+      )
+    ),
+  );
 
   return { host, view };
 }

@@ -10,6 +10,11 @@ export interface DialogOptions {
   dismissOnTapOutside?: boolean;
   /** Back / Escape closes it with no value (default true). */
   dismissOnBack?: boolean;
+  /**
+   * Drawn in the light frame instead of the toolkit's dialog, for a dialog that opens with the first screen;
+   * `titleId` is the id of its title, which names it.
+   */
+  plainFrame?: { titleId: string };
 }
 
 /** Renders a dialog's content; call close with the result (or nothing). */

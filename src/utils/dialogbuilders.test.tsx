@@ -1,62 +1,39 @@
 // @vitest-environment jsdom
 // The consent dialog: its texts, the privacy link, no way out but its two choices.
-import Dialog from '@mui/material/Dialog';
 import { createTheme } from '@mui/material/styles';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { AppStrings } from '../intl/AppStrings';
 import { registerPlatform } from '../platform/registry';
 import { FakeCrashReportClient } from '../testing/fakes/fakeCrashReportClient';
 import { FakeUrlOpener } from '../testing/fakes/fakeUrlOpener';
-import type { DialogHost, DialogOptions, DialogRenderer, UiContext } from '../ui/UiContext';
+import { BackLayerStack } from '../ui/BackLayerStack';
+import { useDialogHost } from '../ui/DialogHost';
+import type { DialogHost, UiContext } from '../ui/UiContext';
 
 import { DialogBuilders } from './dialogbuilders';
 import { privacyLinkColour } from './dialogs/ConsentDialog';
 import { AdConsentState } from './Managers/AdConsentState';
 import { ConsentManager } from './Managers/consentmanager';
 
-interface Shown {
-  content: ReactNode;
-  options: DialogOptions;
-  close: (value?: unknown) => void;
-}
-
-/** The least host that honours the dismissal options, as the app's own host does. */
-function makeHost(): { host: DialogHost; View: () => ReactNode } {
-  let show: (shown: Shown | undefined) => void = () => {};
-  const host: DialogHost = {
-    open<T>(renderDialog: DialogRenderer<T>, options: DialogOptions = {}) {
-      return new Promise<T | undefined>((resolve) => {
-        const close = (value?: unknown) => {
-          show(undefined);
-          resolve(value as T | undefined);
-        };
-        show({ content: renderDialog((value?: T) => close(value)), options, close });
-      });
-    },
-  };
+/** The app's own dialog host, as the screens have it. */
+function makeHost(): { host: () => DialogHost; View: () => ReactNode } {
+  let current: DialogHost | undefined;
   function View() {
-    const [shown, setShown] = useState<Shown>();
-    useEffect(() => {
-      show = setShown;
-    }, []);
-    if (!shown) return null;
-    return (
-      <Dialog
-        open
-        onClose={(_event, reason) => {
-          if (reason === 'backdropClick' && shown.options.dismissOnTapOutside === false) return;
-          if (reason === 'escapeKeyDown' && shown.options.dismissOnBack === false) return;
-          shown.close(undefined);
-        }}
-      >
-        {shown.content}
-      </Dialog>
-    );
+    const [stack] = useState(() => new BackLayerStack());
+    const { host, view } = useDialogHost(stack);
+    current = host;
+    return <>{view}</>;
   }
-  return { host, View };
+  return {
+    host: () => {
+      if (current === undefined) throw new Error('the host is not rendered');
+      return current;
+    },
+    View,
+  };
 }
 
 const strings = new AppStrings({ languageCode: 'en', countryCode: '' });
@@ -74,7 +51,7 @@ afterEach(cleanup);
 async function openConsentDialog() {
   const { host, View } = makeHost();
   render(<View />);
-  const context = { strings, theme: createTheme(), dialogs: host } as unknown as UiContext;
+  const context = { strings, theme: createTheme(), dialogs: host() } as unknown as UiContext;
   const outcome: { closed: boolean; value?: AdConsentState } = { closed: false };
   let pending!: Promise<AdConsentState | undefined>;
   act(() => {
@@ -87,7 +64,7 @@ async function openConsentDialog() {
 
 it('shows its texts in order, with the privacy link in blue', async () => {
   await openConsentDialog();
-  const dialog = screen.getByRole('dialog');
+  const dialog = screen.getByRole('dialog', { name: 'Ad Data' });
   expect(dialog.textContent).toBe(
     [
       'Ad Data',
@@ -114,9 +91,7 @@ it('stays open after a tap outside, the back action and the privacy link', async
   const user = userEvent.setup();
   const { outcome } = await openConsentDialog();
 
-  const backdrop = document.querySelector('.MuiDialog-container');
-  if (!backdrop) throw new Error('no dialog container');
-  await user.click(backdrop);
+  await user.click(screen.getByTestId('dialog-outside'));
   await user.keyboard('{Escape}');
   await user.click(screen.getByRole('button', { name: /Learn more about our data usage/ }));
 

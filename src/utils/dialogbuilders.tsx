@@ -27,7 +27,7 @@ import {
   twoTextBoxFormEntry,
   type TwoTextBoxFormEntryArgs,
 } from './dialogs/genericDialogs';
-import { infoViews } from './dialogs/infoViews';
+import { consentView, infoViews } from './dialogs/infoViews';
 import {
   addNewPlaylistDialog,
   addToPlaylistDialog,
@@ -216,7 +216,7 @@ export class DialogBuilders {
   /** Asks whether ads may be personalised; neither a tap outside nor back closes it. */
   static showGdprDialog(context: DialogContext): Promise<AdConsentState | undefined> {
     const strings = AppStrings.of(context);
-    return infoViews.with(({ ConsentDialog }) =>
+    return consentView.with(({ ConsentDialog, consentTitleId }) =>
       context.dialogs.open<AdConsentState>(
         (close) => (
           <ConsentDialog
@@ -225,7 +225,11 @@ export class DialogBuilders {
             onPrivacyLink={() => void ConsentManager.launchPrivaryUrl(strings)}
           />
         ),
-        { dismissOnTapOutside: false, dismissOnBack: false },
+        {
+          dismissOnTapOutside: false,
+          dismissOnBack: false,
+          plainFrame: { titleId: consentTitleId },
+        },
       ),
     );
   }

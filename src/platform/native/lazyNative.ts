@@ -1,9 +1,13 @@
 /**
- * The shells' file layer, shared storage and share sheet, loaded on first use: browsers never need their plugins, so
- * the first screen does not carry them.
+ * The shells' plugins (and Capacitor itself), loaded on first use: browsers never need them, so the first
+ * screen does not carry them.
  */
 import type { ExternalStorage } from '../externalStorage';
 import type { FileSystemPort, LocalFile } from '../files';
+import type { ConnectionType, NetworkStatus } from '../network';
+import type { OrientationLock } from '../orientation';
+import type { PreferenceStoreOpener } from '../preferences';
+import type { RingtoneHelperPlugin } from '../ringtoneHelper';
 import type { ShareSheet } from '../share';
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -43,5 +47,63 @@ export function lazyCapacitorExternalStorage(): ExternalStorage {
     writeFile: async (path, bytes) => (await storage()).writeFile(path, bytes),
     list: async (path) => (await storage()).list(path),
     deleteEntry: async (path) => (await storage()).deleteEntry(path),
+  };
+}
+
+export function lazyCapacitorPreferences(): PreferenceStoreOpener {
+  return {
+    open: async () =>
+      (await import('./capacitorPreferences')).capacitorPreferenceStoreOpener.open(),
+  };
+}
+
+export function lazyCapacitorNetwork(): NetworkStatus {
+  const status = once(
+    async () => new (await import('./capacitorNetwork')).CapacitorNetworkStatus(),
+  );
+  return {
+    currentType: async () => (await status()).currentType(),
+    onChange(listener: (type: ConnectionType) => void) {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      void status()
+        .then((loaded) => {
+          if (!stopped) stop = loaded.onChange(listener);
+        })
+        .catch(() => undefined);
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+}
+
+export function lazyCapacitorOrientation(): OrientationLock {
+  return {
+    async lockPortrait() {
+      try {
+        await (await import('./capacitorOrientation')).capacitorOrientationLock.lockPortrait();
+      } catch {
+        // Like a refused lock: nothing to do.
+      }
+    },
+  };
+}
+
+/**
+ * The app's own plugin. Its proxy is only ever read from the module, never handed through a promise: a
+ * promise would take the proxy's "then" for a plugin method and call the native side with it.
+ */
+export function lazyRingtoneHelperPlugin(): RingtoneHelperPlugin {
+  const module = () => import('./ringtoneHelperPlugin');
+  return {
+    getNotificationFolderName: async () =>
+      (await module()).ringtoneHelperPlugin.getNotificationFolderName(),
+    getRingtoneFolderName: async () =>
+      (await module()).ringtoneHelperPlugin.getRingtoneFolderName(),
+    getAlarmFolderName: async () => (await module()).ringtoneHelperPlugin.getAlarmFolderName(),
+    scanFile: async (options) => (await module()).ringtoneHelperPlugin.scanFile(options),
+    openSoundSettings: async () => (await module()).ringtoneHelperPlugin.openSoundSettings(),
   };
 }

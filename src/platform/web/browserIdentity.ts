@@ -1,7 +1,7 @@
 /** Which platform the app runs on: the Capacitor shell's name, and the operating system from the user agent. */
-import { Capacitor } from '@capacitor/core';
-
 import type { PlatformIdentity } from '../identity';
+
+import { shellPlatform } from './shellPlatform';
 
 /** Lower-case operating-system name read from a user-agent string. */
 export function operatingSystemFromUserAgent(userAgent: string, maxTouchPoints = 0): string {
@@ -21,7 +21,7 @@ export class BrowserIdentity implements PlatformIdentity {
 
   /** shell: "android", "ios" or "web", as Capacitor names it. */
   constructor(
-    shell: string = Capacitor.getPlatform(),
+    shell: string = shellPlatform(),
     userAgent: string = globalThis.navigator?.userAgent ?? '',
     maxTouchPoints: number = globalThis.navigator?.maxTouchPoints ?? 0,
   ) {

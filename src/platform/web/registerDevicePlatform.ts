@@ -1,32 +1,34 @@
 /** Fills the platform registry at start-up: browser implementations, or the native plugins inside the shells. */
-import { Capacitor } from '@capacitor/core';
-
 import { CapacitorBackButton } from '../native/capacitorBackButton';
 import { LazyAdMobAdNetwork } from '../native/lazyAdMobAdNetwork';
 import {
   lazyCapacitorExternalStorage,
   lazyCapacitorFiles,
+  lazyCapacitorNetwork,
+  lazyCapacitorOrientation,
+  lazyCapacitorPreferences,
   lazyCapacitorShareSheet,
+  lazyRingtoneHelperPlugin,
 } from '../native/lazyNative';
-import { ringtoneHelperPlugin } from '../native/ringtoneHelperPlugin';
 import { StoreAppStoreOpener } from '../native/storeAppStoreOpener';
 import { registerPlatform } from '../registry';
 
 import { BrowserIdentity } from './browserIdentity';
+import { BrowserNetworkStatus } from './browserNetworkStatus';
 import { BrowserPermissionService } from './browserPermissions';
-import { CapacitorNetworkStatus } from './capacitorNetwork';
-import { capacitorOrientationLock } from './capacitorOrientation';
-import { capacitorPreferenceStoreOpener } from './capacitorPreferences';
 import { FetchAssetBundle } from './fetchAssetBundle';
 import { fileAudioAccess } from './fileAudioAccess';
 import { HistoryBackNavigation } from './historyBackNavigation';
 import { BrowserKeyboardVisibility } from './keyboardVisibility';
 import { lazyMediaRecorderFactory } from './lazyMediaRecorder';
+import { localStoragePreferenceStoreOpener } from './localStoragePreferences';
 import { MailtoMailClient } from './mailtoMailClient';
 import { MemoryFiles } from './memoryFiles';
 import { noExternalStorage } from './noExternalStorage';
 import { OpfsFiles } from './opfsFiles';
+import { screenOrientationLock } from './screenOrientationLock';
 import { SentryCrashReports } from './sentryCrashReports';
+import { shellPlatform } from './shellPlatform';
 import { earlyDatabaseOpener } from './sqlite/earlyDatabase';
 import { StandInAdNetwork } from './standInAdNetwork';
 import { toastLayer } from './toastLayer';
@@ -48,7 +50,8 @@ export interface DevicePlatformSettings {
 
 /** Registers this device's implementations; `native` tells whether the app runs inside a shell. */
 export function registerDevicePlatform(settings: DevicePlatformSettings): { native: boolean } {
-  const native = Capacitor.isNativePlatform();
+  // Browsers get implementations of their own: Capacitor and its plugins load only inside a shell.
+  const native = shellPlatform() !== 'web';
   earlyDatabaseOpener.onFallback = settings.onDatabaseFallback;
   // Recordings must survive a reload: memory only where the browser has no private file system.
   const files = native
@@ -59,9 +62,9 @@ export function registerDevicePlatform(settings: DevicePlatformSettings): { nati
   const identity = new BrowserIdentity();
   const urlOpener = new WindowUrlOpener();
   registerPlatform({
-    preferences: capacitorPreferenceStoreOpener,
-    network: new CapacitorNetworkStatus(),
-    orientation: capacitorOrientationLock,
+    preferences: native ? lazyCapacitorPreferences() : localStoragePreferenceStoreOpener(),
+    network: native ? lazyCapacitorNetwork() : new BrowserNetworkStatus(),
+    orientation: native ? lazyCapacitorOrientation() : screenOrientationLock(),
     toasts: toastLayer,
     crashReports: new SentryCrashReports(settings.sentryDsn),
     urlOpener,
@@ -86,7 +89,7 @@ export function registerDevicePlatform(settings: DevicePlatformSettings): { nati
     externalStorage:
       native && identity.isAndroid ? lazyCapacitorExternalStorage() : noExternalStorage,
     // Its native side is the app's own Android code; elsewhere every call rejects as not implemented.
-    ringtoneHelper: ringtoneHelperPlugin,
+    ringtoneHelper: lazyRingtoneHelperPlugin(),
     backNavigation: native ? new CapacitorBackButton() : new HistoryBackNavigation(),
   });
   return { native };

@@ -5,8 +5,6 @@ import SearchIcon from '@mui/icons-material/Search';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { RefObject } from 'react';
@@ -15,6 +13,7 @@ import { AppStrings } from '../../intl/AppStrings';
 import { lazyModule } from '../../lib/lazyModule';
 
 import { lazyView } from '../../ui/lazyView';
+import { TabStrip } from '../../ui/TabStrip';
 import type { UiContext } from '../../ui/UiContext';
 
 const searchField = lazyModule(() => import('./SearchField'));
@@ -96,39 +95,34 @@ export function HomeAppBar(props: {
           {props.isSearch ? <CloseIcon /> : <SearchIcon />}
         </IconButton>
       </Toolbar>
-      <Tabs
+      <TabStrip
         value={props.tabIndex}
-        onChange={(_event, index: number) => props.onTabChange(index)}
-        variant="scrollable"
-        scrollButtons={false}
-        textColor="inherit"
-      >
-        {props.tabTitles.map((title, index) => (
-          <Tab
-            key={index}
-            id={tabId(index)}
-            aria-controls={tabPanelId(index)}
-            label={<span className="tab-label">{title}</span>}
-            sx={{
-              minWidth: 0,
-              maxWidth: 'none',
-              px: '6px',
-              textTransform: 'none',
-              // The label's own box is 60 to 75 wide, in rem so that it grows with the text size;
-              // the tab's padding lies outside it.
-              '& .tab-label': {
-                display: 'block',
-                minWidth: `${TAB_LABEL_MIN / 16}rem`,
-                maxWidth: `${TAB_LABEL_MAX / 16}rem`,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                textAlign: 'center',
-              },
-            }}
-          />
+        onChange={props.onTabChange}
+        labels={props.tabTitles.map((title, index) => (
+          <span key={index} className="tab-label">
+            {title}
+          </span>
         ))}
-      </Tabs>
+        tabId={tabId}
+        panelId={tabPanelId}
+        tabSx={{
+          minWidth: 0,
+          maxWidth: 'none',
+          px: '6px',
+          textTransform: 'none',
+          // The label's own box is 60 to 75 wide, in rem so that it grows with the text size;
+          // the tab's padding lies outside it.
+          '& .tab-label': {
+            display: 'block',
+            minWidth: `${TAB_LABEL_MIN / 16}rem`,
+            maxWidth: `${TAB_LABEL_MAX / 16}rem`,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            textAlign: 'center',
+          },
+        }}
+      />
     </AppBar>
   );
 }

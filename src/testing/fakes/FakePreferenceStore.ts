@@ -1,6 +1,6 @@
 /** In-memory preference store for tests: the real store's typed reads over a map, and a log of every write. */
 import type { PreferenceStoreOpener } from '../../platform/preferences';
-import { CachedPreferenceStore, type StoredValue } from '../../platform/web/capacitorPreferences';
+import { CachedPreferenceStore, type StoredValue } from '../../platform/web/cachedPreferenceStore';
 
 export type PreferenceValue = StoredValue;
 

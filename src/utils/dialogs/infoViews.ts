@@ -2,3 +2,6 @@
 import { lazyModule } from '../../lib/lazyModule';
 
 export const infoViews = lazyModule(() => import('./infoDialogViews'));
+
+/** The consent dialog's view on its own: a first start fetches it, and none of the other views. */
+export const consentView = lazyModule(() => import('./ConsentDialog'));

@@ -1,5 +1,6 @@
 /** Dedicated worker that owns the app's SQLite database on the OPFS SAH-pool VFS (WAL, exclusive locking). */
-import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import engineWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 
 import { WasmStatements } from './engine';
 import {
@@ -28,6 +29,50 @@ const retryDelaysMs = [100, 250, 500, 1000, 2000];
 
 class OpfsMissingError extends Error {
   override name = opfsMissingName;
+}
+
+/** The engine's start-up hook for a module compiled by us (its typings leave the hook out). */
+type EngineInit = (options: {
+  instantiateWasm: (
+    imports: WebAssembly.Imports,
+    done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+  ) => object;
+}) => Promise<Sqlite3Static>;
+
+/** Compiles the engine's wasm while it streams in (from an ArrayBuffer where the server's type refuses streaming). */
+async function compileEngine(): Promise<WebAssembly.Module> {
+  const fetchEngine = () => fetch(engineWasmUrl, { credentials: 'same-origin' });
+  try {
+    return await WebAssembly.compileStreaming(fetchEngine());
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+    return WebAssembly.compile(await (await fetchEngine()).arrayBuffer());
+  }
+}
+
+/**
+ * SQLite's JavaScript and its wasm load side by side: the wasm is fetched and compiled while the
+ * JavaScript (which would otherwise only ask for it once evaluated) loads and evaluates.
+ */
+async function startEngine(): Promise<Sqlite3Static> {
+  const compiled = compileEngine();
+  // Looked at below once the engine's JavaScript is in; a failure meanwhile is not left unhandled.
+  compiled.catch(() => undefined);
+  const { default: init } = await import('@sqlite.org/sqlite-wasm');
+  // The engine waits for the hook without a way to fail: a failed compile or instantiation fails here.
+  let failStart: (error: unknown) => void = () => undefined;
+  const failed = new Promise<never>((_resolve, reject) => {
+    failStart = reject;
+  });
+  const started = (init as unknown as EngineInit)({
+    instantiateWasm: (imports, done) => {
+      compiled
+        .then(async (module) => done(await WebAssembly.instantiate(module, imports), module))
+        .catch(failStart);
+      return {};
+    },
+  });
+  return Promise.race([started, failed]);
 }
 
 let sqlite3Promise: Promise<Sqlite3Static> | undefined;
@@ -75,7 +120,7 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 
 /** Loads SQLite once and checks OPFS once; the wasm is compiled while it streams in. */
 async function load(): Promise<Sqlite3Static> {
-  sqlite3Promise ??= sqlite3InitModule();
+  sqlite3Promise ??= startEngine();
   opfsCheck ??= opfsUsable();
   const [sqlite3, usable] = await Promise.all([sqlite3Promise, opfsCheck]);
   if (!usable) throw new OpfsMissingError('OPFS is not available in this browser');

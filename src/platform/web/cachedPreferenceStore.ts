@@ -1,7 +1,5 @@
-/** Preference store over @capacitor/preferences (localStorage on the web): read once, typed values kept as JSON. */
-import { Preferences } from '@capacitor/preferences';
-
-import type { PreferenceStore, PreferenceStoreOpener } from '../preferences';
+/** The preference store as the app reads it: every value read once at opening, typed values kept as JSON texts. */
+import type { PreferenceStore } from '../preferences';
 
 export type StoredValue = number | boolean | string;
 
@@ -17,7 +15,7 @@ export function decodeStoredValue(raw: string): StoredValue {
   return raw;
 }
 
-/** An in-memory copy of every preference, written back to the plugin without waiting. */
+/** An in-memory copy of every preference, written back to the device's storage without waiting. */
 export class CachedPreferenceStore implements PreferenceStore {
   constructor(
     protected readonly values: Map<string, StoredValue>,
@@ -75,18 +73,3 @@ export class CachedPreferenceStore implements PreferenceStore {
     }
   }
 }
-
-export const capacitorPreferenceStoreOpener: PreferenceStoreOpener = {
-  async open() {
-    const { keys } = await Preferences.keys();
-    const values = new Map<string, StoredValue>();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) values.set(key, decodeStoredValue(value));
-    }
-    return new CachedPreferenceStore(values, async (key, value) => {
-      if (value === undefined) await Preferences.remove({ key });
-      else await Preferences.set({ key, value });
-    });
-  },
-};

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { CachedPreferenceStore, decodeStoredValue } from './capacitorPreferences';
+import { CachedPreferenceStore, decodeStoredValue } from './cachedPreferenceStore';
 
 describe('stored preference texts', () => {
   it.each([

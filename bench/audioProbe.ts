@@ -11,6 +11,8 @@ export interface ProbeApi {
   /** timeStamp of the latest pointerup and pointerdown anywhere on the page. */
   lastPointerUp: number;
   lastPointerDown: number;
+  /** performance.now() of the latest source start() or media play() call. */
+  lastStartAt: number;
   /** performance.now() at which the page's first audio context reached "running"; -1 before. */
   runningAt: number;
   /** Completes with the first onset after index `after`, or -1 after `timeoutMs`. */
@@ -60,6 +62,7 @@ export const audioProbeScript = `(() => {
     lastPointerUp: -1,
     lastPointerDown: -1,
     runningAt: -1,
+    lastStartAt: -Infinity,
     firstContext: undefined,
     nextOnset(after, timeoutMs) {
       if (probe.onsets.length > after) return Promise.resolve(probe.onsets[after]);
@@ -125,7 +128,11 @@ export const audioProbeScript = `(() => {
             (event.data / context.sampleRate - stamp.contextTime) * 1000 -
             (context.outputLatency || context.baseLatency) * 1000;
           probe.arrivals.push(arrival);
-          probe.onsets.push(stamp.performanceTime > 0 ? Math.min(rendered, arrival) : arrival);
+          // Right after a resume the clock pair runs ahead of the first quanta (the device's buffer is
+          // filled at once), which can put the estimate before the sound was even started: no sound is
+          // rendered before its start() or play() call, nor reported before it arrives.
+          const estimate = stamp.performanceTime > 0 ? rendered : arrival;
+          probe.onsets.push(Math.min(Math.max(estimate, probe.lastStartAt), arrival));
           onsetWaiters = onsetWaiters.filter((check) => !check());
         } else {
           quiet = true;
@@ -157,7 +164,11 @@ export const audioProbeScript = `(() => {
     return start.apply(this, args);
   };
   const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () { media.add(this); return play.call(this); };
+  HTMLMediaElement.prototype.play = function () {
+    media.add(this);
+    probe.lastStartAt = performance.now();
+    return play.call(this);
+  };
   const decode = BaseAudioContext.prototype.decodeAudioData;
   BaseAudioContext.prototype.decodeAudioData = function (...args) {
     const pending = decode.apply(this, args);

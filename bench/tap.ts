@@ -141,12 +141,31 @@ async function press(bench: BenchPage, point: Point, input: Input): Promise<void
     await bench.page.mouse.up();
     return;
   }
-  await bench.cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: point.x, y: point.y }],
-  });
+  // A touch made by the browser's own touch emulation out of mouse events (see touchFromMouse). Not
+  // waited for: the browser answers such a mouse event late, and a quick finger's lift follows its press
+  // at once; the protocol keeps the two in order.
+  const at = { x: point.x, y: point.y, button: 'left', clickCount: 1 } as const;
+  void bench.cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at }).catch(ignore);
   if (holdMs[input] > 0) await sleep(holdMs[input]);
-  await bench.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  void bench.cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at }).catch(ignore);
+}
+
+const ignore = (): void => undefined;
+
+/**
+ * Turns the page's mouse into a finger, or back. Input.dispatchTouchEvent holds every touch until the
+ * page's next frame while dating the event on arrival: a lift sent after its press was acknowledged waited
+ * 0-17 ms for the vsync after the press's frame (by the phase of the moment), which no finger waits for,
+ * and that wait made up most of a quick tap's figure on every page. The browser's touch emulation of
+ * mouse events makes the same touch events, pointer events and click, and hands them on at once. Turned
+ * on before a load, so that the emulation has learnt from the page's frames that it is laid out for a
+ * phone (no double-tap zoom, so no click held back for a second tap).
+ */
+async function touchFromMouse(bench: BenchPage, enabled: boolean): Promise<void> {
+  await bench.cdp.send('Emulation.setEmitTouchEventsForMouse', {
+    enabled,
+    configuration: 'mobile',
+  });
 }
 
 /** Ms from the release of the tap to the page hearing its sound; NaN when nothing was heard. */
@@ -189,6 +208,7 @@ class Samples {
 /** One round on one page: the first tap after a reload, then first taps and repeats of other sounds. */
 async function round(bench: BenchPage, points: Point[], samples: Samples): Promise<void> {
   const [afterLoad, quick, pressed, mouse] = points;
+  await touchFromMouse(bench, true);
   await reload(bench);
   const { kind } = bench;
   samples.add(`${kind}.quickAfterLoad`, await tap(bench, afterLoad, 'quick'));
@@ -204,6 +224,7 @@ async function round(bench: BenchPage, points: Point[], samples: Samples): Promi
     ['press', pressed],
     ['mouse', mouse],
   ] as const) {
+    if (input === 'mouse') await touchFromMouse(bench, false);
     samples.add(`${kind}.${input}First`, await tap(bench, point, input));
     for (let again = 0; again < repeats; again += 1) {
       samples.add(`${kind}.${input}Repeat`, await tap(bench, point, input));

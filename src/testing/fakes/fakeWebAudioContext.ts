@@ -23,7 +23,11 @@ export class FakeAudioBuffer {
     return this.samples.length;
   }
 
+  /** Calls of getChannelData: each is a read of the samples. */
+  channelReads = 0;
+
   getChannelData(_channel: number): Float32Array {
+    this.channelReads += 1;
     return this.samples;
   }
 }
@@ -81,6 +85,8 @@ export class FakeWebAudioContext {
   readonly sources: FakeBufferSource[] = [];
   readonly gains: FakeGainNode[] = [];
   decodes = 0;
+  /** Every buffer decoded, in order. */
+  readonly decoded: FakeAudioBuffer[] = [];
   resumes = 0;
 
   createGain(): FakeGainNode {
@@ -101,7 +107,9 @@ export class FakeWebAudioContext {
     const view = new Uint8Array(bytes);
     if (view.length === 0)
       return Promise.reject(new DOMException('Unable to decode audio data', 'EncodingError'));
-    return Promise.resolve(new FakeAudioBuffer(view[0] / 10, view[1] ?? 0, view[2] ?? 0));
+    const buffer = new FakeAudioBuffer(view[0] / 10, view[1] ?? 0, view[2] ?? 0);
+    this.decoded.push(buffer);
+    return Promise.resolve(buffer);
   }
 
   resume(): Promise<void> {

@@ -4,6 +4,7 @@
  */
 import type { AssetCache, AudioPlayer } from '../../audio';
 
+import { audibleStart } from './leadingSilence';
 import { WebAudioPlayer } from './webAudioPlayer';
 
 /** What the cache needs from its engine. */
@@ -31,6 +32,9 @@ const keptPerBatch = 8;
 /** Sounds decoded ahead at most: about what two screens of the board show. */
 const aheadLimit = 48;
 
+/** Sounds decoded ahead together, per idle callback. */
+const decodedPerBatch = 4;
+
 export class WebAssetCache implements AssetCache {
   fixedPlayer: AudioPlayer | undefined = undefined;
   private readonly compressed = new Map<string, Promise<ArrayBuffer>>();
@@ -38,6 +42,8 @@ export class WebAssetCache implements AssetCache {
   /** Names to decode in idle time, the latest asked last. */
   private readonly ahead: string[] = [];
   private aheadRunning = false;
+  /** Decoded ahead, their audible start not yet found. */
+  private readonly unscanned: AudioBuffer[] = [];
 
   constructor(
     readonly prefix: string,
@@ -100,23 +106,31 @@ export class WebAssetCache implements AssetCache {
     this.runAhead();
   }
 
-  // Decodes the latest asked name in idle time, then the next, one at a time.
+  // Per idle callback: finds where the sounds decoded by the previous one become audible (a scan of their
+  // samples that each first tap would otherwise make before starting it), then starts decoding the next
+  // few names, the latest asked first. The browser decodes them side by side off the main thread; one
+  // name per callback gave a sound every idle period (up to 50 ms), too slow for the first screen.
   private runAhead(): void {
     if (this.aheadRunning) return;
     this.aheadRunning = true;
     this.source.whenIdle(() => {
-      const name = this.ahead.pop();
-      const done = (): void => {
-        this.aheadRunning = false;
-        if (this.ahead.length > 0) this.runAhead();
-      };
-      if (name === undefined || this.source.isDecoded(this.key(name))) {
-        done();
-        return;
+      for (const buffer of this.unscanned.splice(0)) audibleStart(buffer);
+      const decoding: Promise<void>[] = [];
+      while (decoding.length < decodedPerBatch) {
+        const name = this.ahead.pop();
+        if (name === undefined) break;
+        if (this.source.isDecoded(this.key(name))) continue;
+        decoding.push(
+          this.audio(name).then(
+            (buffer) => void this.unscanned.push(buffer),
+            () => undefined,
+          ),
+        );
       }
-      this.audio(name)
-        .catch(() => undefined)
-        .finally(done);
+      void Promise.all(decoding).then(() => {
+        this.aheadRunning = false;
+        if (this.ahead.length > 0 || this.unscanned.length > 0) this.runAhead();
+      });
     });
   }
 

@@ -196,9 +196,34 @@ describe('ahead of a tap', () => {
     await runIdle();
     expect(fetched).toEqual(['/internal/a.ogg', '/internal/b.ogg']);
     expect(context.decodes).toBe(2);
+    // Where each becomes audible is found then too: the tap only starts the sound.
+    const reads = context.decoded.map((buffer) => buffer.channelReads);
+    expect(reads).toEqual([1, 1]);
     const started = context.sources.length;
     void cache.play('b.ogg', 1);
     expect(context.sources.length).toBe(started + 1);
+    expect(context.decoded.map((buffer) => buffer.channelReads)).toEqual(reads);
+  });
+
+  it('decodes a few sounds side by side per idle callback, skipping those decoded meanwhile', async () => {
+    const names = ['c', 'd', 'e', 'f', 'g', 'h'].map((name, index) => {
+      assets.set(`/internal/${name}.ogg`, [4, 10 + index]);
+      return `${name}.ogg`;
+    });
+    const cache = engine.createAssetCache('internal/');
+    for (const name of names) cache.decodeAhead(name);
+    await cache.play('d.ogg', 1);
+    idle.shift()?.();
+    await settle();
+    expect(fetched.slice(1)).toEqual([
+      '/internal/h.ogg',
+      '/internal/g.ogg',
+      '/internal/f.ogg',
+      '/internal/e.ogg',
+    ]);
+    await runIdle();
+    expect(fetched.slice(5)).toEqual(['/internal/c.ogg']);
+    expect(context.decodes).toBe(6);
   });
 });
 

@@ -143,6 +143,11 @@ export function VirtualRows(props: {
   const [inView, setInView] = useState<RowWindow | undefined>(undefined);
   const sizes = useRef({ offset, height, count });
   const update = useRef((): void => {});
+  // The container's scroll offset and height as of its last scroll or resize. New sizes (a search
+  // keystroke's count) reuse them: reading the container in the commit would lay out the whole page there,
+  // inside the keystroke's event, and again in every later commit of the same frame. A count that clamps
+  // the scroll offset brings a scroll event.
+  const viewport = useRef<{ top: number; height: number } | undefined>(undefined);
   useLayoutEffect(() => {
     sizes.current = { offset, height, count };
     update.current();
@@ -150,9 +155,10 @@ export function VirtualRows(props: {
   useLayoutEffect(() => {
     const parent = parentElement;
     if (parent === null) return;
-    const onChange = (): void => {
+    const show = (): void => {
       const now = sizes.current;
-      const { top, height: shown } = readViewport(parent);
+      viewport.current ??= readViewport(parent);
+      const { top, height: shown } = viewport.current;
       const seen = visibleRows(top, shown, now.offset, now.height, now.count, 0);
       setInView((before) =>
         before?.start === seen.start && before.end === seen.end ? before : seen,
@@ -168,7 +174,11 @@ export function VirtualRows(props: {
           : next,
       );
     };
-    update.current = onChange;
+    const onChange = (): void => {
+      viewport.current = readViewport(parent);
+      show();
+    };
+    update.current = show;
     // Before the first paint, so that the first frame already holds its rows.
     onChange();
     parent.addEventListener('scroll', onChange, { passive: true });
@@ -177,6 +187,7 @@ export function VirtualRows(props: {
     observer?.observe(parent);
     return () => {
       update.current = () => {};
+      viewport.current = undefined;
       parent.removeEventListener('scroll', onChange);
       observer?.disconnect();
     };

@@ -49,6 +49,17 @@ describe('virtual rows redrawn for new content', () => {
     await waitFor(() => expect(text(IN_VIEW + 2)).toBe(`b${IN_VIEW + 2}`));
   });
 
+  it('draws a new count at the offset of the last scroll', () => {
+    const { rerender } = render(<Rows version="a" />);
+    const parent = screen.getByTestId('parent');
+    parent.scrollTop = 20 * ROW;
+    fireEvent.scroll(parent);
+    rerender(<Rows version="b" count={30} />);
+    // Rows 20-27 in view, 19 and 28 beyond them; none from the top of the grid.
+    expect(screen.queryByTestId(`row-${IN_VIEW}`)).toBeNull();
+    for (let index = 20; index < 28; index += 1) expect(text(index)).toBe(`b${index}`);
+  });
+
   it('drops the rows beyond a smaller count at once, kept or not', () => {
     const { rerender } = render(<Rows version="a" />);
     rerender(<Rows version="b" count={IN_VIEW} />);

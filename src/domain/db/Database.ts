@@ -8,10 +8,10 @@ import { SoundSetting } from '../../models/SoundSettingModel';
 import type { SqlDatabase, SqlRow, SqlStatements } from '../../platform/database';
 import { platform } from '../../platform/registry';
 
+import { databaseFileName } from './databaseFile';
 import { ScriptData } from './ScriptData';
 
-/** The database file in the documents directory. */
-export const databaseFileName = 'f361569eed72f4575faa';
+export { databaseFileName } from './databaseFile';
 /** The schema version; version 1 is the only one. */
 export const databaseVersion = 1;
 /** Per-sound settings: id, isFavourite. */

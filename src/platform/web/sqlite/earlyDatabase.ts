@@ -1,8 +1,8 @@
-/** The page's database opener, made and prewarmed as soon as this module is evaluated (the entry imports it first). */
+/** The page's database opener; the entry prewarms it first thing, with the app's database file. */
 import { WebSqlDatabaseOpener } from './workerDatabase';
 
 /**
- * Started before the rest of the app's code is evaluated, so that the worker's download and SQLite's
- * start overlap it and the first render.
+ * Prewarmed before the rest of the app's code is evaluated, so that the worker's download, SQLite's
+ * start and the file's open overlap it and the first render.
  */
-export const earlyDatabaseOpener = new WebSqlDatabaseOpener().prewarm();
+export const earlyDatabaseOpener = new WebSqlDatabaseOpener();

@@ -61,6 +61,7 @@ class FakeWorker {
   onerror: ((event: ErrorEvent) => void) | null = null;
   onmessageerror: (() => void) | null = null;
   readonly ops: WorkerRequest['op'][] = [];
+  readonly opened: string[] = [];
   terminated = false;
 
   constructor() {
@@ -69,6 +70,7 @@ class FakeWorker {
 
   postMessage(request: WorkerRequest): void {
     this.ops.push(request.op);
+    if (request.op === 'open') this.opened.push(request.path);
     const response: WorkerResponse =
       request.op === 'open' && FakeWorker.failOpen
         ? { id: request.id, ok: false, error: { name: 'SQLite3Error', message: 'disk I/O error' } }
@@ -162,5 +164,62 @@ describe('WebSqlDatabaseOpener', () => {
     expect(FakeWorker.started).toHaveLength(2);
     expect(FakeWorker.started[1].ops[0]).toBe('open');
     await db.close();
+  });
+
+  describe('with the file opened during the prewarm', () => {
+    it('hands the open file to the open of the same path, without opening it twice', async () => {
+      const opener = new WebSqlDatabaseOpener().prewarm('app');
+      await settle();
+      const [worker] = FakeWorker.started;
+      expect(worker.ops).toEqual(['load', 'open']);
+
+      const db = await opener.openDatabase('/documents/app', { version: 1 });
+      expect(FakeWorker.started).toHaveLength(1);
+      expect(worker.opened).toEqual(['/documents/app']);
+      await db.close();
+      expect(locks.isHeld(lockName)).toBe(false);
+    });
+
+    it('closes the early file before opening another path asked for later', async () => {
+      const opener = new WebSqlDatabaseOpener().prewarm('app');
+      const db = await opener.openDatabase('/documents/other', { version: 1 });
+      const [worker] = FakeWorker.started;
+      expect(worker.ops.slice(0, 4)).toEqual(['load', 'open', 'close', 'open']);
+      expect(worker.opened).toEqual(['/documents/app', '/documents/other']);
+      await db.close();
+    });
+
+    it('opens nothing while another tab holds the database, and opens once after it lets go', async () => {
+      const otherTab = await locks.holdElsewhere(lockName);
+      const onWaiting = vi.fn();
+      const opener = new WebSqlDatabaseOpener().prewarm('app');
+      const opening = opener.openDatabase('/documents/app', { version: 1, onWaiting });
+      await settle();
+      const [worker] = FakeWorker.started;
+      expect(worker.ops).toEqual(['load']);
+      expect(onWaiting).toHaveBeenCalledTimes(1);
+
+      otherTab();
+      const db = await opening;
+      expect(worker.opened).toEqual(['/documents/app']);
+      await db.close();
+    });
+
+    it.each([
+      ['the same path', '/documents/app', ['/documents/app']],
+      ['another path', '/documents/other', ['/documents/app', '/documents/other']],
+    ])(
+      'reports a failed early open to the open of %s, stops the worker and lets go of the lock',
+      async (_case, path, opened) => {
+        FakeWorker.failOpen = true;
+        const opener = new WebSqlDatabaseOpener().prewarm('app');
+        await settle();
+        await expect(opener.openDatabase(path, { version: 1 })).rejects.toThrow('disk I/O error');
+        const [worker] = FakeWorker.started;
+        expect(worker.opened).toEqual(opened);
+        expect(worker.terminated).toBe(true);
+        expect(locks.isHeld(lockName)).toBe(false);
+      },
+    );
   });
 });

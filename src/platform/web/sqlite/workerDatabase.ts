@@ -26,10 +26,17 @@ function startWorker(): WorkerClient {
   return new WorkerClient(new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }));
 }
 
-/** Opens the worker's database; rejects with opfsMissing when this browser has no usable OPFS. */
-async function openWorkerConnection(client: WorkerClient, path: string): Promise<SqlConnection> {
+/**
+ * Opens the worker's database, or takes over the open already asked for; rejects with opfsMissing when
+ * this browser has no usable OPFS.
+ */
+async function openWorkerConnection(
+  client: WorkerClient,
+  path: string,
+  opened?: Promise<unknown>,
+): Promise<SqlConnection> {
   try {
-    await client.request({ op: 'open', path });
+    await (opened ?? client.request({ op: 'open', path }));
   } catch (error) {
     client.terminate();
     throw error;
@@ -51,6 +58,9 @@ async function openWorkerConnection(client: WorkerClient, path: string): Promise
 interface Prewarmed {
   client: WorkerClient;
   lock: Promise<(() => void) | undefined>;
+  /** The early open of `path`, asked for only once the lock was taken (boxed, so it is not awaited with it). */
+  opened: Promise<{ open: Promise<unknown> } | undefined>;
+  path: string | undefined;
 }
 
 export class WebSqlDatabaseOpener implements SqlDatabaseOpener {
@@ -65,21 +75,28 @@ export class WebSqlDatabaseOpener implements SqlDatabaseOpener {
 
   /**
    * Starts the worker and the wasm download now, so that they overlap the rest of start-up; when no other
-   * tab holds the database, also takes the tab lock and the OPFS pool. The file is opened by openDatabase
-   * only. Failures are left for openDatabase to report. Returns this opener.
+   * tab holds the database, also takes the tab lock and the OPFS pool, and opens `fileName` in the
+   * documents directory when given, so that openDatabase of that path takes the open file over. Failures
+   * are left for openDatabase to report. Returns this opener.
    */
-  prewarm(): this {
+  prewarm(fileName?: string): this {
     if (this.prewarmed || typeof Worker === 'undefined') return this;
     const client = startWorker();
+    const path = fileName === undefined ? undefined : this.joinPath(documentsPath, fileName);
     void client.request({ op: 'load' }).catch(() => undefined);
-    const lock = tryExclusiveLock(this.lockName).then(
-      (release) => {
-        if (release) void client.request({ op: 'pool' }).catch(() => undefined);
-        return release;
-      },
-      () => undefined,
-    );
-    this.prewarmed = { client, lock };
+    const lock = tryExclusiveLock(this.lockName).catch(() => undefined);
+    const opened = lock.then((release) => {
+      if (!release) return undefined;
+      if (path === undefined) {
+        void client.request({ op: 'pool' }).catch(() => undefined);
+        return undefined;
+      }
+      const open = client.request({ op: 'open', path });
+      // Reported by openDatabase, which takes this promise over.
+      open.catch(() => undefined);
+      return { open };
+    });
+    this.prewarmed = { client, lock, opened, path };
     return this;
   }
 
@@ -111,7 +128,10 @@ export class WebSqlDatabaseOpener implements SqlDatabaseOpener {
     }
     let connection: SqlConnection;
     try {
-      connection = await this.openConnection(path, prewarmed?.client);
+      connection = await this.openConnection(
+        path,
+        prewarmed && (await this.takeOver(prewarmed, path)),
+      );
     } catch (error) {
       release();
       throw error;
@@ -134,10 +154,36 @@ export class WebSqlDatabaseOpener implements SqlDatabaseOpener {
     return this.options.lockName ?? 'vorlinde-db';
   }
 
-  private async openConnection(path: string, prewarmed?: WorkerClient): Promise<SqlConnection> {
+  /**
+   * The prewarmed worker, with its early open when that was of this path. An early open of another path
+   * is closed first (a failed one has nothing to close), so this path opens as it would have without it.
+   */
+  private async takeOver(
+    prewarmed: Prewarmed,
+    path: string,
+  ): Promise<{ client: WorkerClient; opened?: Promise<unknown> }> {
+    const { client } = prewarmed;
+    const early = (await prewarmed.opened)?.open;
+    if (!early) return { client };
+    if (prewarmed.path === path) return { client, opened: early };
+    const closed = early.then(
+      () => client.request({ op: 'close' }),
+      () => null,
+    );
+    return { client, opened: closed.then(() => client.request({ op: 'open', path })) };
+  }
+
+  private async openConnection(
+    path: string,
+    prewarmed?: { client: WorkerClient; opened?: Promise<unknown> },
+  ): Promise<SqlConnection> {
     if (typeof Worker === 'undefined') return this.fallBack('no workers');
     try {
-      return await openWorkerConnection(prewarmed ?? startWorker(), path);
+      return await openWorkerConnection(
+        prewarmed?.client ?? startWorker(),
+        path,
+        prewarmed?.opened,
+      );
     } catch (error) {
       if (error instanceof WorkerRequestError && error.opfsMissing) return this.fallBack('no OPFS');
       throw error;

@@ -32,6 +32,8 @@ function shellScriptSource(): string {
 }
 
 const appPages: Record<string, string> = { main: page('./index.html') };
+/** The chunk of `src/main.tsx`, which the page's entry imports once the shell is painted. */
+const appChunk = /(^|\/)main-[\w-]+\.js$/;
 const benchPages: Record<string, string> = {
   benchFloor: page('./bench/floor.html'),
   benchSeed: page('./bench/seed.html'),
@@ -91,10 +93,16 @@ export default defineConfig(({ mode }) => {
       sourcemap: bench ? false : 'hidden',
       // Which chunks the first screen loads, for the bundle bench.
       manifest: true,
-      // A lazy chunk fetches its own imports: no <link rel=modulepreload> per dependency is added to the
-      // page for each of the views preloaded in idle time (a dozen chunks at once, a long task), and
-      // the offline worker serves them all from its cache anyway.
-      modulePreload: false,
+      // Only the app's own chunk, imported by the entry after the first paint, has its imports fetched
+      // beside it: a browser without its compiled code at hand (the first start in a new tab) then parses
+      // them in parallel instead of finding them one level at a time. Any other lazy chunk fetches its
+      // own imports: no <link rel=modulepreload> per dependency is added to the page for each of the
+      // views preloaded in idle time (a dozen chunks at once, a long task).
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (chunkFile, dependencies) =>
+          appChunk.test(chunkFile) ? dependencies : [],
+      },
       rolldownOptions: {
         // The pages of `npm run bench` (tap floor and element baseline, library seed, custom sounds) exist only in the bench build.
         input: bench ? { ...appPages, ...benchPages } : appPages,

@@ -28,6 +28,9 @@ function bind(args: readonly SqlArgument[] | undefined): SqlValue[] {
   return (args ?? []).map(toSqlValue);
 }
 
+/** The read of the stored schema version, the first statement of every versioned open. */
+export const readVersionSql = 'PRAGMA user_version';
+
 /** Largest value `PRAGMA user_version` holds (a signed 32-bit integer). */
 const maxVersion = 0x7fffffff;
 
@@ -139,7 +142,7 @@ export class ConnectionDatabase extends GatedStatements implements SqlDatabase {
 
   /** The stored schema version. */
   async getVersion(): Promise<number> {
-    const rows = await this.rawQuery('PRAGMA user_version');
+    const rows = await this.rawQuery(readVersionSql);
     const value = rows[0]?.user_version;
     return typeof value === 'number' ? value : 0;
   }

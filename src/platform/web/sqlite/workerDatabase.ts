@@ -1,6 +1,6 @@
 /** Browser SqlDatabaseOpener: SQLite in a dedicated worker on OPFS, kvvfs where OPFS is missing, one tab at a time. */
-import type { SqlDatabase, SqlDatabaseOpener, SqlOpenOptions } from '../../database';
-import { ConnectionDatabase } from '../../sqlite/ConnectionDatabase';
+import type { SqlDatabase, SqlDatabaseOpener, SqlOpenOptions, SqlRow } from '../../database';
+import { ConnectionDatabase, readVersionSql } from '../../sqlite/ConnectionDatabase';
 import { openVersioned } from '../../sqlite/openVersioned';
 import type { SqlConnection } from '../../sqlite/SqlConnection';
 
@@ -26,6 +26,25 @@ function startWorker(): WorkerClient {
   return new WorkerClient(new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }));
 }
 
+/** An open asked of the worker, with the version read queued right behind it. */
+interface OpenRequest {
+  open: Promise<unknown>;
+  version: Promise<SqlRow[]>;
+}
+
+/**
+ * Asks the worker to open `path` and, in the same message burst, to read the stored version, which every
+ * versioned open reads first: the worker answers both back to back, so that read does not wait a second
+ * time for this thread, which is busy drawing the first screen at start-up.
+ */
+function requestOpen(client: WorkerClient, path: string): OpenRequest {
+  const open = client.request({ op: 'open', path });
+  const version = client.request({ op: 'all', sql: readVersionSql, args: [] });
+  // A failed open is reported through `open`; the read then fails with it and is never used.
+  version.catch(() => undefined);
+  return { open, version };
+}
+
 /**
  * Opens the worker's database, or takes over the open already asked for; rejects with opfsMissing when
  * this browser has no usable OPFS.
@@ -33,17 +52,31 @@ function startWorker(): WorkerClient {
 async function openWorkerConnection(
   client: WorkerClient,
   path: string,
-  opened?: Promise<unknown>,
+  opened?: Promise<OpenRequest>,
 ): Promise<SqlConnection> {
+  let request: OpenRequest;
   try {
-    await (opened ?? client.request({ op: 'open', path }));
+    request = await (opened ?? requestOpen(client, path));
+    await request.open;
   } catch (error) {
     client.terminate();
     throw error;
   }
+  // The queued read answers the connection's first statement when that is the same read: nothing ran
+  // in the worker between the two. Any other first statement drops it.
+  let queuedVersion: Promise<SqlRow[]> | undefined = request.version;
+  const takeQueuedVersion = (sql: string, args: readonly unknown[]) => {
+    const queued = queuedVersion;
+    queuedVersion = undefined;
+    return sql === readVersionSql && args.length === 0 ? queued : undefined;
+  };
   return {
-    run: (sql, args) => client.request({ op: 'run', sql, args: [...args] }),
-    all: (sql, args) => client.request({ op: 'all', sql, args: [...args] }),
+    run: (sql, args) => {
+      queuedVersion = undefined;
+      return client.request({ op: 'run', sql, args: [...args] });
+    },
+    all: (sql, args) =>
+      takeQueuedVersion(sql, args) ?? client.request({ op: 'all', sql, args: [...args] }),
     close: async () => {
       try {
         await client.request({ op: 'close' });
@@ -58,8 +91,8 @@ async function openWorkerConnection(
 interface Prewarmed {
   client: WorkerClient;
   lock: Promise<(() => void) | undefined>;
-  /** The early open of `path`, asked for only once the lock was taken (boxed, so it is not awaited with it). */
-  opened: Promise<{ open: Promise<unknown> } | undefined>;
+  /** The early open of `path`, asked for only once the lock was taken. */
+  opened: Promise<OpenRequest | undefined>;
   path: string | undefined;
 }
 
@@ -91,10 +124,10 @@ export class WebSqlDatabaseOpener implements SqlDatabaseOpener {
         void client.request({ op: 'pool' }).catch(() => undefined);
         return undefined;
       }
-      const open = client.request({ op: 'open', path });
-      // Reported by openDatabase, which takes this promise over.
-      open.catch(() => undefined);
-      return { open };
+      const request = requestOpen(client, path);
+      // Reported by openDatabase, which takes this open over.
+      request.open.catch(() => undefined);
+      return request;
     });
     this.prewarmed = { client, lock, opened, path };
     return this;
@@ -161,21 +194,21 @@ export class WebSqlDatabaseOpener implements SqlDatabaseOpener {
   private async takeOver(
     prewarmed: Prewarmed,
     path: string,
-  ): Promise<{ client: WorkerClient; opened?: Promise<unknown> }> {
+  ): Promise<{ client: WorkerClient; opened?: Promise<OpenRequest> }> {
     const { client } = prewarmed;
-    const early = (await prewarmed.opened)?.open;
+    const early = await prewarmed.opened;
     if (!early) return { client };
-    if (prewarmed.path === path) return { client, opened: early };
-    const closed = early.then(
+    if (prewarmed.path === path) return { client, opened: Promise.resolve(early) };
+    const closed = early.open.then(
       () => client.request({ op: 'close' }),
       () => null,
     );
-    return { client, opened: closed.then(() => client.request({ op: 'open', path })) };
+    return { client, opened: closed.then(() => requestOpen(client, path)) };
   }
 
   private async openConnection(
     path: string,
-    prewarmed?: { client: WorkerClient; opened?: Promise<unknown> },
+    prewarmed?: { client: WorkerClient; opened?: Promise<OpenRequest> },
   ): Promise<SqlConnection> {
     if (typeof Worker === 'undefined') return this.fallBack('no workers');
     try {

@@ -24,6 +24,11 @@ export function quoteIdentifier(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
 }
 
+/** The read of every row of `table`. */
+export function selectAllSql(table: string): string {
+  return `SELECT * FROM ${quoteIdentifier(table)}`;
+}
+
 function bind(args: readonly SqlArgument[] | undefined): SqlValue[] {
   return (args ?? []).map(toSqlValue);
 }
@@ -83,7 +88,7 @@ class GatedStatements implements SqlStatements {
   }
 
   async query(table: string): Promise<SqlRow[]> {
-    return this.rawQuery(`SELECT * FROM ${quoteIdentifier(table)}`);
+    return this.rawQuery(selectAllSql(table));
   }
 
   private async run(sql: string, args: readonly SqlArgument[] | undefined) {

@@ -59,6 +59,8 @@ class FakeWorker {
   static failOpen = false;
   /** The file's `PRAGMA user_version`. */
   static storedVersion = 0;
+  /** What `SELECT n` reads; `BUMP` adds one. */
+  static counter = 0;
   onmessage: ((event: MessageEvent<WorkerResponse>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   onmessageerror: (() => void) | null = null;
@@ -94,12 +96,14 @@ class FakeWorker {
       case 'run': {
         const stored = /^PRAGMA user_version = (\d+)$/.exec(request.sql);
         if (stored) FakeWorker.storedVersion = Number(stored[1]);
+        if (request.sql === 'BUMP') FakeWorker.counter += 1;
         return { changes: 0, lastInsertRowid: 0 };
       }
       case 'all':
-        return request.sql === 'PRAGMA user_version'
-          ? [{ user_version: FakeWorker.storedVersion }]
-          : [];
+        if (request.sql === 'PRAGMA user_version')
+          return [{ user_version: FakeWorker.storedVersion }];
+        if (request.sql === 'SELECT n') return [{ n: FakeWorker.counter }];
+        return [];
       default:
         return null;
     }
@@ -114,6 +118,7 @@ beforeEach(() => {
   FakeWorker.started.length = 0;
   FakeWorker.failOpen = false;
   FakeWorker.storedVersion = 0;
+  FakeWorker.counter = 0;
   vi.stubGlobal('navigator', { locks });
   vi.stubGlobal('Worker', FakeWorker);
 });
@@ -199,6 +204,46 @@ describe('WebSqlDatabaseOpener', () => {
       expect(onCreate).toHaveBeenCalledTimes(stored === 0 ? 1 : 0);
       expect(await db.getVersion()).toBe(2);
       expect(worker.statements).toHaveLength(statements.length + 1);
+      await db.close();
+    });
+  });
+
+  describe('reads asked for with the early open', () => {
+    const reads = ['SELECT n', 'SELECT other'];
+
+    it.each([
+      {
+        case: 'the same reads in the same order are answered by them',
+        asked: ['SELECT n', 'SELECT other'],
+        sentAfterOpen: [],
+        answers: [[{ n: 0 }], []],
+      },
+      {
+        case: 'another read first drops them all',
+        asked: ['SELECT other', 'SELECT n'],
+        sentAfterOpen: ['SELECT other', 'SELECT n'],
+        answers: [[], [{ n: 0 }]],
+      },
+      {
+        case: 'a write drops them: a read behind it sees the write',
+        asked: ['BUMP', 'SELECT n'],
+        sentAfterOpen: ['BUMP', 'SELECT n'],
+        answers: [[{ n: 1 }]],
+      },
+    ])('$case', async ({ asked, sentAfterOpen, answers }) => {
+      FakeWorker.storedVersion = 1;
+      const opener = new WebSqlDatabaseOpener().prewarm('app', reads);
+      const db = await opener.openDatabase('/documents/app', { version: 1 });
+      const [worker] = FakeWorker.started;
+      expect(worker.statements).toEqual(['PRAGMA user_version', ...reads]);
+
+      const got: unknown[] = [];
+      for (const sql of asked) {
+        if (sql === 'BUMP') await db.execute(sql);
+        else got.push(await db.rawQuery(sql));
+      }
+      expect(worker.statements.slice(1 + reads.length)).toEqual(sentAfterOpen);
+      expect(got).toEqual(answers);
       await db.close();
     });
   });

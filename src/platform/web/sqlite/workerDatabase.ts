@@ -26,23 +26,68 @@ function startWorker(): WorkerClient {
   return new WorkerClient(new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }));
 }
 
-/** An open asked of the worker, with the version read queued right behind it. */
+/** A read sent to the worker ahead of being asked for, with its answer. */
+interface QueuedRead {
+  sql: string;
+  rows: Promise<SqlRow[]>;
+}
+
+/** An open asked of the worker, with reads queued right behind it. */
 interface OpenRequest {
   open: Promise<unknown>;
-  version: Promise<SqlRow[]>;
+  reads: QueuedRead[];
 }
 
 /**
- * Asks the worker to open `path` and, in the same message burst, to read the stored version, which every
- * versioned open reads first: the worker answers both back to back, so that read does not wait a second
- * time for this thread, which is busy drawing the first screen at start-up.
+ * Asks the worker to open `path` and, in the same message burst, for the stored version (which every
+ * versioned open reads first) and for `reads`: the worker answers them back to back, so those reads do
+ * not each wait for this thread, which is busy drawing the first screen at start-up.
  */
-function requestOpen(client: WorkerClient, path: string): OpenRequest {
+function requestOpen(
+  client: WorkerClient,
+  path: string,
+  reads: readonly string[] = [],
+): OpenRequest {
   const open = client.request({ op: 'open', path });
-  const version = client.request({ op: 'all', sql: readVersionSql, args: [] });
-  // A failed open is reported through `open`; the read then fails with it and is never used.
-  version.catch(() => undefined);
-  return { open, version };
+  const queued = [readVersionSql, ...reads].map((sql) => {
+    const rows = client.request({ op: 'all', sql, args: [] });
+    // A failed open is reported through `open`; a read that failed is only ever used as asked.
+    rows.catch(() => undefined);
+    return { sql, rows };
+  });
+  return { open, reads: queued };
+}
+
+/**
+ * The connection's statements, the first ones answered by the reads queued behind the open while they
+ * are the same reads in the same order: the worker ran nothing between them. A write or any other
+ * statement drops what is left, whose answers may be out of date from then on.
+ */
+function connectionOver(client: WorkerClient, queued: QueuedRead[]): SqlConnection {
+  let ahead = queued;
+  const takeAhead = (sql: string, args: readonly unknown[]) => {
+    const [next, ...rest] = ahead;
+    if (next !== undefined && next.sql === sql && args.length === 0) {
+      ahead = rest;
+      return next.rows;
+    }
+    ahead = [];
+    return undefined;
+  };
+  return {
+    run: (sql, args) => {
+      ahead = [];
+      return client.request({ op: 'run', sql, args: [...args] });
+    },
+    all: (sql, args) => takeAhead(sql, args) ?? client.request({ op: 'all', sql, args: [...args] }),
+    close: async () => {
+      try {
+        await client.request({ op: 'close' });
+      } finally {
+        client.terminate();
+      }
+    },
+  };
 }
 
 /**
@@ -62,29 +107,7 @@ async function openWorkerConnection(
     client.terminate();
     throw error;
   }
-  // The queued read answers the connection's first statement when that is the same read: nothing ran
-  // in the worker between the two. Any other first statement drops it.
-  let queuedVersion: Promise<SqlRow[]> | undefined = request.version;
-  const takeQueuedVersion = (sql: string, args: readonly unknown[]) => {
-    const queued = queuedVersion;
-    queuedVersion = undefined;
-    return sql === readVersionSql && args.length === 0 ? queued : undefined;
-  };
-  return {
-    run: (sql, args) => {
-      queuedVersion = undefined;
-      return client.request({ op: 'run', sql, args: [...args] });
-    },
-    all: (sql, args) =>
-      takeQueuedVersion(sql, args) ?? client.request({ op: 'all', sql, args: [...args] }),
-    close: async () => {
-      try {
-        await client.request({ op: 'close' });
-      } finally {
-        client.terminate();
-      }
-    },
-  };
+  return connectionOver(client, request.reads);
 }
 
 /** A worker started ahead of the first open, and the tab lock when it was free at that moment. */
@@ -109,10 +132,11 @@ export class WebSqlDatabaseOpener implements SqlDatabaseOpener {
   /**
    * Starts the worker and the wasm download now, so that they overlap the rest of start-up; when no other
    * tab holds the database, also takes the tab lock and the OPFS pool, and opens `fileName` in the
-   * documents directory when given, so that openDatabase of that path takes the open file over. Failures
+   * documents directory when given, so that openDatabase of that path takes the open file over, with
+   * `reads` (argument-less reads that the app makes first, in its order) asked for behind it. Failures
    * are left for openDatabase to report. Returns this opener.
    */
-  prewarm(fileName?: string): this {
+  prewarm(fileName?: string, reads: readonly string[] = []): this {
     if (this.prewarmed || typeof Worker === 'undefined') return this;
     const client = startWorker();
     const path = fileName === undefined ? undefined : this.joinPath(documentsPath, fileName);
@@ -124,7 +148,7 @@ export class WebSqlDatabaseOpener implements SqlDatabaseOpener {
         void client.request({ op: 'pool' }).catch(() => undefined);
         return undefined;
       }
-      const request = requestOpen(client, path);
+      const request = requestOpen(client, path, reads);
       // Reported by openDatabase, which takes this open over.
       request.open.catch(() => undefined);
       return request;

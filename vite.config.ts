@@ -32,6 +32,8 @@ function shellScriptSource(): string {
 }
 
 const appPages: Record<string, string> = { main: page('./index.html') };
+/** The chunk of `src/main.tsx` (named like the page's entry, which imports it). */
+const appChunk = /(^|\/)main-[\w-]+\.js$/;
 const benchPages: Record<string, string> = {
   benchFloor: page('./bench/floor.html'),
   benchSeed: page('./bench/seed.html'),
@@ -91,10 +93,16 @@ export default defineConfig(({ mode }) => {
       sourcemap: bench ? false : 'hidden',
       // Which chunks the first screen loads, for the bundle bench.
       manifest: true,
-      // A lazy chunk fetches its own imports: no <link rel=modulepreload> per dependency is added to the
-      // page for each of the views preloaded in idle time (a dozen chunks at once, a long task), and
-      // the offline worker serves them all from its cache anyway.
-      modulePreload: false,
+      // The page's entry and the app's own chunk (imported by the entry once the shell is painted) have
+      // their imports fetched beside them: a browser without their compiled code at hand (a first start,
+      // a new tab) then parses them in parallel instead of finding them one level at a time. Any other
+      // lazy chunk fetches its own imports: no <link rel=modulepreload> per dependency is added to the
+      // page for each of the views preloaded in idle time (a dozen chunks at once, a long task).
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (chunkFile, dependencies, { hostType }) =>
+          hostType === 'html' || appChunk.test(chunkFile) ? dependencies : [],
+      },
       rolldownOptions: {
         // The pages of `npm run bench` (tap floor and element baseline, library seed, custom sounds) exist only in the bench build.
         input: bench ? { ...appPages, ...benchPages } : appPages,

@@ -10,16 +10,18 @@ import { platform } from '../../platform/registry';
 
 import { databaseFileName } from './databaseFile';
 import { ScriptData } from './ScriptData';
+import {
+  anySettingSql,
+  customSoundTable,
+  highestBuiltInSettingSql,
+  playlistTable,
+  settingsTable,
+} from './startupReads';
 
 export { databaseFileName } from './databaseFile';
 /** The schema version; version 1 is the only one. */
 export const databaseVersion = 1;
-/** Per-sound settings: id, isFavourite. */
-export const settingsTable = 'b256fba5fa7a79d5cdfc';
-/** User playlists: id, name, description, ids, color. */
-export const playlistTable = 'a90291fa88f162ec9d5d';
-/** Custom sounds: id, name, path, duration, markedForDeletion, deletionAttempted. */
-export const customSoundTable = 'mf65d3ad3b2020caf8dc';
+export { customSoundTable, playlistTable, settingsTable } from './startupReads';
 
 const createStatements = [
   `CREATE TABLE ${settingsTable} (id INTEGER PRIMARY KEY,isFavourite BIT)`,
@@ -121,7 +123,7 @@ export class DBProvider {
    * check skips an empty table).
    */
   private async seedIfNeverSeeded(db: SqlDatabase): Promise<void> {
-    const rows = await db.rawQuery(`SELECT id FROM ${settingsTable} LIMIT 1`);
+    const rows = await db.rawQuery(anySettingSql);
     if (rows.length === 0) await this.setInitialValues(db, { baseOffset: 0 });
   }
 
@@ -169,9 +171,7 @@ export class DBProvider {
   /** Starts (without waiting) the rows of catalogue ids above the highest stored built-in id; an empty table stays empty. */
   async checkForNewSounds(db: SqlDatabase): Promise<void> {
     const highestCatalogueId = Math.max(...ScriptData.scriptSounds.keys());
-    const rows = await db.rawQuery(
-      `SELECT id FROM ${settingsTable} WHERE id < 10000 ORDER BY id DESC LIMIT 1`,
-    );
+    const rows = await db.rawQuery(highestBuiltInSettingSql);
     const first = rows[0];
     if (first === undefined) return;
     const storedHighest = Number.parseInt(String(first.id), 10);

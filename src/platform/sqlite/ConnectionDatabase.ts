@@ -24,9 +24,17 @@ export function quoteIdentifier(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
 }
 
+/** The read of every row of `table`. */
+export function selectAllSql(table: string): string {
+  return `SELECT * FROM ${quoteIdentifier(table)}`;
+}
+
 function bind(args: readonly SqlArgument[] | undefined): SqlValue[] {
   return (args ?? []).map(toSqlValue);
 }
+
+/** The read of the stored schema version, the first statement of every versioned open. */
+export const readVersionSql = 'PRAGMA user_version';
 
 /** Largest value `PRAGMA user_version` holds (a signed 32-bit integer). */
 const maxVersion = 0x7fffffff;
@@ -80,7 +88,7 @@ class GatedStatements implements SqlStatements {
   }
 
   async query(table: string): Promise<SqlRow[]> {
-    return this.rawQuery(`SELECT * FROM ${quoteIdentifier(table)}`);
+    return this.rawQuery(selectAllSql(table));
   }
 
   private async run(sql: string, args: readonly SqlArgument[] | undefined) {
@@ -139,7 +147,7 @@ export class ConnectionDatabase extends GatedStatements implements SqlDatabase {
 
   /** The stored schema version. */
   async getVersion(): Promise<number> {
-    const rows = await this.rawQuery('PRAGMA user_version');
+    const rows = await this.rawQuery(readVersionSql);
     const value = rows[0]?.user_version;
     return typeof value === 'number' ? value : 0;
   }

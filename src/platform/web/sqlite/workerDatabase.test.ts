@@ -57,11 +57,17 @@ class FakeLocks {
 class FakeWorker {
   static readonly started: FakeWorker[] = [];
   static failOpen = false;
+  /** The file's `PRAGMA user_version`. */
+  static storedVersion = 0;
+  /** What `SELECT n` reads; `BUMP` adds one. */
+  static counter = 0;
   onmessage: ((event: MessageEvent<WorkerResponse>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   onmessageerror: (() => void) | null = null;
   readonly ops: WorkerRequest['op'][] = [];
   readonly opened: string[] = [];
+  /** The SQL of every statement, in the order the worker got it. */
+  readonly statements: string[] = [];
   terminated = false;
 
   constructor() {
@@ -71,6 +77,7 @@ class FakeWorker {
   postMessage(request: WorkerRequest): void {
     this.ops.push(request.op);
     if (request.op === 'open') this.opened.push(request.path);
+    if (request.op === 'run' || request.op === 'all') this.statements.push(request.sql);
     const response: WorkerResponse =
       request.op === 'open' && FakeWorker.failOpen
         ? { id: request.id, ok: false, error: { name: 'SQLite3Error', message: 'disk I/O error' } }
@@ -86,9 +93,16 @@ class FakeWorker {
     switch (request.op) {
       case 'open':
         return { vfs: 'opfs-sahpool', journalMode: 'wal' };
-      case 'run':
+      case 'run': {
+        const stored = /^PRAGMA user_version = (\d+)$/.exec(request.sql);
+        if (stored) FakeWorker.storedVersion = Number(stored[1]);
+        if (request.sql === 'BUMP') FakeWorker.counter += 1;
         return { changes: 0, lastInsertRowid: 0 };
+      }
       case 'all':
+        if (request.sql === 'PRAGMA user_version')
+          return [{ user_version: FakeWorker.storedVersion }];
+        if (request.sql === 'SELECT n') return [{ n: FakeWorker.counter }];
         return [];
       default:
         return null;
@@ -103,6 +117,8 @@ beforeEach(() => {
   locks = new FakeLocks();
   FakeWorker.started.length = 0;
   FakeWorker.failOpen = false;
+  FakeWorker.storedVersion = 0;
+  FakeWorker.counter = 0;
   vi.stubGlobal('navigator', { locks });
   vi.stubGlobal('Worker', FakeWorker);
 });
@@ -125,7 +141,7 @@ describe('WebSqlDatabaseOpener', () => {
 
     const db = await opener.openDatabase('/documents/x', { version: 1 });
     expect(FakeWorker.started).toHaveLength(1);
-    expect(worker.ops.slice(0, 3)).toEqual(['load', 'pool', 'open']);
+    expect(worker.ops.slice(0, 4)).toEqual(['load', 'pool', 'open', 'all']);
     expect(onWaiting).not.toHaveBeenCalled();
 
     await db.close();
@@ -166,12 +182,78 @@ describe('WebSqlDatabaseOpener', () => {
     await db.close();
   });
 
+  describe('the version read sent with the open', () => {
+    it.each([
+      {
+        case: 'a file at the version: the open reads it once, with the open',
+        stored: 2,
+        statements: ['PRAGMA user_version'],
+      },
+      {
+        case: 'a new file: the check after the create reads afresh',
+        stored: 0,
+        statements: ['PRAGMA user_version', 'PRAGMA user_version', 'PRAGMA user_version = 2'],
+      },
+    ])('$case', async ({ stored, statements }) => {
+      FakeWorker.storedVersion = stored;
+      const opener = new WebSqlDatabaseOpener().prewarm('app');
+      const onCreate = vi.fn(async () => undefined);
+      const db = await opener.openDatabase('/documents/app', { version: 2, onCreate });
+      const [worker] = FakeWorker.started;
+      expect(worker.statements).toEqual(statements);
+      expect(onCreate).toHaveBeenCalledTimes(stored === 0 ? 1 : 0);
+      expect(await db.getVersion()).toBe(2);
+      expect(worker.statements).toHaveLength(statements.length + 1);
+      await db.close();
+    });
+  });
+
+  describe('reads asked for with the early open', () => {
+    const reads = ['SELECT n', 'SELECT other'];
+
+    it.each([
+      {
+        case: 'the same reads in the same order are answered by them',
+        asked: ['SELECT n', 'SELECT other'],
+        sentAfterOpen: [],
+        answers: [[{ n: 0 }], []],
+      },
+      {
+        case: 'another read first drops them all',
+        asked: ['SELECT other', 'SELECT n'],
+        sentAfterOpen: ['SELECT other', 'SELECT n'],
+        answers: [[], [{ n: 0 }]],
+      },
+      {
+        case: 'a write drops them: a read behind it sees the write',
+        asked: ['BUMP', 'SELECT n'],
+        sentAfterOpen: ['BUMP', 'SELECT n'],
+        answers: [[{ n: 1 }]],
+      },
+    ])('$case', async ({ asked, sentAfterOpen, answers }) => {
+      FakeWorker.storedVersion = 1;
+      const opener = new WebSqlDatabaseOpener().prewarm('app', reads);
+      const db = await opener.openDatabase('/documents/app', { version: 1 });
+      const [worker] = FakeWorker.started;
+      expect(worker.statements).toEqual(['PRAGMA user_version', ...reads]);
+
+      const got: unknown[] = [];
+      for (const sql of asked) {
+        if (sql === 'BUMP') await db.execute(sql);
+        else got.push(await db.rawQuery(sql));
+      }
+      expect(worker.statements.slice(1 + reads.length)).toEqual(sentAfterOpen);
+      expect(got).toEqual(answers);
+      await db.close();
+    });
+  });
+
   describe('with the file opened during the prewarm', () => {
     it('hands the open file to the open of the same path, without opening it twice', async () => {
       const opener = new WebSqlDatabaseOpener().prewarm('app');
       await settle();
       const [worker] = FakeWorker.started;
-      expect(worker.ops).toEqual(['load', 'open']);
+      expect(worker.ops).toEqual(['load', 'open', 'all']);
 
       const db = await opener.openDatabase('/documents/app', { version: 1 });
       expect(FakeWorker.started).toHaveLength(1);
@@ -184,7 +266,7 @@ describe('WebSqlDatabaseOpener', () => {
       const opener = new WebSqlDatabaseOpener().prewarm('app');
       const db = await opener.openDatabase('/documents/other', { version: 1 });
       const [worker] = FakeWorker.started;
-      expect(worker.ops.slice(0, 4)).toEqual(['load', 'open', 'close', 'open']);
+      expect(worker.ops.slice(0, 6)).toEqual(['load', 'open', 'all', 'close', 'open', 'all']);
       expect(worker.opened).toEqual(['/documents/app', '/documents/other']);
       await db.close();
     });

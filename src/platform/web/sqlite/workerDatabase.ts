@@ -1,6 +1,6 @@
 /** Browser SqlDatabaseOpener: SQLite in a dedicated worker on OPFS, kvvfs where OPFS is missing, one tab at a time. */
-import type { SqlDatabase, SqlDatabaseOpener, SqlOpenOptions } from '../../database';
-import { ConnectionDatabase } from '../../sqlite/ConnectionDatabase';
+import type { SqlDatabase, SqlDatabaseOpener, SqlOpenOptions, SqlRow } from '../../database';
+import { ConnectionDatabase, readVersionSql } from '../../sqlite/ConnectionDatabase';
 import { openVersioned } from '../../sqlite/openVersioned';
 import type { SqlConnection } from '../../sqlite/SqlConnection';
 
@@ -26,24 +26,60 @@ function startWorker(): WorkerClient {
   return new WorkerClient(new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }));
 }
 
+/** A read sent to the worker ahead of being asked for, with its answer. */
+interface QueuedRead {
+  sql: string;
+  rows: Promise<SqlRow[]>;
+}
+
+/** An open asked of the worker, with reads queued right behind it. */
+interface OpenRequest {
+  open: Promise<unknown>;
+  reads: QueuedRead[];
+}
+
 /**
- * Opens the worker's database, or takes over the open already asked for; rejects with opfsMissing when
- * this browser has no usable OPFS.
+ * Asks the worker to open `path` and, in the same message burst, for the stored version (which every
+ * versioned open reads first) and for `reads`: the worker answers them back to back, so those reads do
+ * not each wait for this thread, which is busy drawing the first screen at start-up.
  */
-async function openWorkerConnection(
+function requestOpen(
   client: WorkerClient,
   path: string,
-  opened?: Promise<unknown>,
-): Promise<SqlConnection> {
-  try {
-    await (opened ?? client.request({ op: 'open', path }));
-  } catch (error) {
-    client.terminate();
-    throw error;
-  }
+  reads: readonly string[] = [],
+): OpenRequest {
+  const open = client.request({ op: 'open', path });
+  const queued = [readVersionSql, ...reads].map((sql) => {
+    const rows = client.request({ op: 'all', sql, args: [] });
+    // A failed open is reported through `open`; a read that failed is only ever used as asked.
+    rows.catch(() => undefined);
+    return { sql, rows };
+  });
+  return { open, reads: queued };
+}
+
+/**
+ * The connection's statements, the first ones answered by the reads queued behind the open while they
+ * are the same reads in the same order: the worker ran nothing between them. A write or any other
+ * statement drops what is left, whose answers may be out of date from then on.
+ */
+function connectionOver(client: WorkerClient, queued: QueuedRead[]): SqlConnection {
+  let ahead = queued;
+  const takeAhead = (sql: string, args: readonly unknown[]) => {
+    const [next, ...rest] = ahead;
+    if (next !== undefined && next.sql === sql && args.length === 0) {
+      ahead = rest;
+      return next.rows;
+    }
+    ahead = [];
+    return undefined;
+  };
   return {
-    run: (sql, args) => client.request({ op: 'run', sql, args: [...args] }),
-    all: (sql, args) => client.request({ op: 'all', sql, args: [...args] }),
+    run: (sql, args) => {
+      ahead = [];
+      return client.request({ op: 'run', sql, args: [...args] });
+    },
+    all: (sql, args) => takeAhead(sql, args) ?? client.request({ op: 'all', sql, args: [...args] }),
     close: async () => {
       try {
         await client.request({ op: 'close' });
@@ -54,12 +90,32 @@ async function openWorkerConnection(
   };
 }
 
+/**
+ * Opens the worker's database, or takes over the open already asked for; rejects with opfsMissing when
+ * this browser has no usable OPFS.
+ */
+async function openWorkerConnection(
+  client: WorkerClient,
+  path: string,
+  opened?: Promise<OpenRequest>,
+): Promise<SqlConnection> {
+  let request: OpenRequest;
+  try {
+    request = await (opened ?? requestOpen(client, path));
+    await request.open;
+  } catch (error) {
+    client.terminate();
+    throw error;
+  }
+  return connectionOver(client, request.reads);
+}
+
 /** A worker started ahead of the first open, and the tab lock when it was free at that moment. */
 interface Prewarmed {
   client: WorkerClient;
   lock: Promise<(() => void) | undefined>;
-  /** The early open of `path`, asked for only once the lock was taken (boxed, so it is not awaited with it). */
-  opened: Promise<{ open: Promise<unknown> } | undefined>;
+  /** The early open of `path`, asked for only once the lock was taken. */
+  opened: Promise<OpenRequest | undefined>;
   path: string | undefined;
 }
 
@@ -76,10 +132,11 @@ export class WebSqlDatabaseOpener implements SqlDatabaseOpener {
   /**
    * Starts the worker and the wasm download now, so that they overlap the rest of start-up; when no other
    * tab holds the database, also takes the tab lock and the OPFS pool, and opens `fileName` in the
-   * documents directory when given, so that openDatabase of that path takes the open file over. Failures
+   * documents directory when given, so that openDatabase of that path takes the open file over, with
+   * `reads` (argument-less reads that the app makes first, in its order) asked for behind it. Failures
    * are left for openDatabase to report. Returns this opener.
    */
-  prewarm(fileName?: string): this {
+  prewarm(fileName?: string, reads: readonly string[] = []): this {
     if (this.prewarmed || typeof Worker === 'undefined') return this;
     const client = startWorker();
     const path = fileName === undefined ? undefined : this.joinPath(documentsPath, fileName);
@@ -91,10 +148,10 @@ export class WebSqlDatabaseOpener implements SqlDatabaseOpener {
         void client.request({ op: 'pool' }).catch(() => undefined);
         return undefined;
       }
-      const open = client.request({ op: 'open', path });
-      // Reported by openDatabase, which takes this promise over.
-      open.catch(() => undefined);
-      return { open };
+      const request = requestOpen(client, path, reads);
+      // Reported by openDatabase, which takes this open over.
+      request.open.catch(() => undefined);
+      return request;
     });
     this.prewarmed = { client, lock, opened, path };
     return this;
@@ -161,21 +218,21 @@ export class WebSqlDatabaseOpener implements SqlDatabaseOpener {
   private async takeOver(
     prewarmed: Prewarmed,
     path: string,
-  ): Promise<{ client: WorkerClient; opened?: Promise<unknown> }> {
+  ): Promise<{ client: WorkerClient; opened?: Promise<OpenRequest> }> {
     const { client } = prewarmed;
-    const early = (await prewarmed.opened)?.open;
+    const early = await prewarmed.opened;
     if (!early) return { client };
-    if (prewarmed.path === path) return { client, opened: early };
-    const closed = early.then(
+    if (prewarmed.path === path) return { client, opened: Promise.resolve(early) };
+    const closed = early.open.then(
       () => client.request({ op: 'close' }),
       () => null,
     );
-    return { client, opened: closed.then(() => client.request({ op: 'open', path })) };
+    return { client, opened: closed.then(() => requestOpen(client, path)) };
   }
 
   private async openConnection(
     path: string,
-    prewarmed?: { client: WorkerClient; opened?: Promise<unknown> },
+    prewarmed?: { client: WorkerClient; opened?: Promise<OpenRequest> },
   ): Promise<SqlConnection> {
     if (typeof Worker === 'undefined') return this.fallBack('no workers');
     try {

@@ -47,6 +47,67 @@ describe('search over all sounds', () => {
   });
 });
 
+describe('a search typed key by key', () => {
+  /** The titles that `filter` finds in a view when it is the first text of a search. */
+  const freshTitles = (filter: string, state: ApplicationState): string[] => {
+    bloc.setFilter('');
+    bloc.getData(state);
+    bloc.setFilter(filter);
+    return bloc.getData(state)!.map((sound) => sound.title);
+  };
+  const typed = (text: string): string[] =>
+    Array.from({ length: text.length }, (_, end) => text.slice(0, end + 1));
+
+  it.each<[name: string, texts: string[]]>([
+    ['letters added and taken back', [...typed('item 23'), 'item 2', 'item ', 'item', 'ite']],
+    // A third word allows a miss: the results grow again although the text only grew.
+    ['words added', typed('door open close zz')],
+    ['a text edited in the middle', ['zombie', 'zombie 2', 'zomie 2', 'zombie 2', 'zombie 3']],
+    ['the normalised text', ['DOOR', 'Door,', 'door (o', 'door (op']],
+  ])('finds what a fresh search finds: %s', (_name, texts) => {
+    for (const state of [ApplicationState.AllSounds, ApplicationState.CustomSounds]) {
+      bloc.setFilter('');
+      bloc.getData(state);
+      const shown = texts.map((text) => {
+        bloc.setFilter(text);
+        return bloc.getData(state)!.map((sound) => sound.title);
+      });
+      expect(shown).toEqual(texts.map((text) => freshTitles(text, state)));
+    }
+  });
+
+  it('shows sounds added, renamed and deleted during the search', async () => {
+    bloc.setFilter('ba');
+    expect(bloc.getData(ApplicationState.AllSounds)!.map((s) => s.title)).toEqual(['Bark']);
+    await bloc.addCustomSound('Bass', 'Custom', '/documents/bass.m4a', 700);
+    bloc.setFilter('bas');
+    const bass = bloc.getData(ApplicationState.AllSounds)!;
+    expect(bass.map((s) => s.title)).toEqual(['Bass']);
+    bloc.setFilter('ba');
+    expect(bloc.getData(ApplicationState.CustomSounds)!.map((s) => s.title)).toEqual([
+      'Bark',
+      'Bass',
+    ]);
+    bass[0].title = 'Drum';
+    await bloc.editCustomSound(bass[0]);
+    expect(bloc.getData(ApplicationState.AllSounds)!.map((s) => s.title)).toEqual(['Bark']);
+    bloc.setFilter('dru');
+    expect(bloc.getData(ApplicationState.AllSounds)!.map((s) => s.title)).toEqual(['Drum']);
+    await bloc.softDeleteCustomSound(bass[0].id);
+    bloc.setFilter('drum');
+    expect(bloc.getData(ApplicationState.AllSounds)).toEqual([]);
+    bloc.setFilter('');
+  });
+
+  it('hands out a list of its own each time', () => {
+    bloc.setFilter('zombie');
+    const first = bloc.getData(ApplicationState.AllSounds)!;
+    first.length = 0;
+    expect(bloc.getData(ApplicationState.AllSounds)).toHaveLength(10);
+    bloc.setFilter('');
+  });
+});
+
 describe('search in the other views', () => {
   it('filters favourites, custom sounds and a playlist alike', async () => {
     const item2 = bloc.getSound(15)!;

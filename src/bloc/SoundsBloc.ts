@@ -15,6 +15,7 @@ import { ApplicationState } from '../models/TabNavigationState';
 
 import { CustomSearchList } from './customSearchList';
 import { nextCustomSoundId, nextPlaylistId } from './idRules';
+import { SearchTrail } from './searchTrail';
 import {
   builtInSoundStrings,
   customSoundStrings,
@@ -79,6 +80,13 @@ export class SoundsBloc {
 
   private readonly soundsController = new BroadcastStream<boolean>();
   private readonly customSearch = new CustomSearchList();
+  // The search results of the keystrokes before, per view that scans the custom sounds' list: every sound's, the custom sounds'.
+  private readonly searchTrails = {
+    every: new SearchTrail<Sound>(),
+    custom: new SearchTrail<Sound>(),
+  };
+  // Grows with every announcement of another kind than a new search text: results worked out before it are stale.
+  private dataChanges = 0;
   // Changes run one at a time in call order, after the load: each takes its ids from, and writes over,
   // the state that the previous one left.
   private readonly changes = new SerialQueue();
@@ -208,7 +216,11 @@ export class SoundsBloc {
     this.lastReceivedState = state;
     if (options.category !== undefined) this.lastReceivedCategory = options.category;
     const filter = this.filter;
-    if (filter === undefined || filter === '') return this.listOf(state, builtIn, options);
+    if (filter === undefined || filter === '') {
+      this.searchTrails.every.clear();
+      this.searchTrails.custom.clear();
+      return this.listOf(state, builtIn, options);
+    }
     // Split at every single space: empty words stay, as the match rule expects.
     const searchWords = filter.split(' ');
     const strings = SoundsBloc._soundStrings;
@@ -222,15 +234,33 @@ export class SoundsBloc {
       customs instanceof VersionedMap
     ) {
       const misses = SoundStrings._getMaxAllowedIncorrect(searchWords.length);
-      const list: Sound[] = [];
-      if (everySound) {
-        for (const sound of builtIn.values()) {
-          if (strings.get(sound.id)?.allowWithMisses(searchWords, misses) === true)
-            list.push(sound);
+      const source = [
+        builtIn,
+        customs,
+        customs.version,
+        strings,
+        strings.version,
+        this.dataChanges,
+      ];
+      const trail = everySound ? this.searchTrails.every : this.searchTrails.custom;
+      return trail.results(filter, source, (candidates) => {
+        const list: Sound[] = [];
+        if (candidates !== undefined) {
+          for (const sound of candidates) {
+            if (strings.get(sound.id)?.allowWithMisses(searchWords, misses) === true)
+              list.push(sound);
+          }
+          return list;
         }
-      }
-      this.customSearch.collect(customs, strings, searchWords, misses, list);
-      return list;
+        if (everySound) {
+          for (const sound of builtIn.values()) {
+            if (strings.get(sound.id)?.allowWithMisses(searchWords, misses) === true)
+              list.push(sound);
+          }
+        }
+        this.customSearch.collect(customs, strings, searchWords, misses, list);
+        return list;
+      });
     }
     return filterSounds(this.listOf(state, builtIn, options), searchWords, strings);
   }
@@ -281,11 +311,12 @@ export class SoundsBloc {
   setFilter(text: string): void {
     this.rawFilter = text;
     this.filter = filterString(text);
-    void this.notifySoundStream();
+    this.soundsController.add(true);
   }
 
   /** Announces at once. */
   async notifySoundStream(): Promise<void> {
+    this.dataChanges += 1;
     this.soundsController.add(true);
   }
 

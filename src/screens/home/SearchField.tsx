@@ -1,6 +1,8 @@
 /** The app bar's search field, loaded when search mode is first entered (or while the app idles before). */
-import InputBase from '@mui/material/InputBase';
-import { type RefObject, useLayoutEffect } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { type CSSProperties, type RefObject, useLayoutEffect } from 'react';
+
+import styles from './SearchField.module.css';
 
 export default function SearchField(props: {
   inputRef: RefObject<HTMLInputElement | null>;
@@ -11,35 +13,33 @@ export default function SearchField(props: {
   /** The field is in the page and can take the focus. */
   onReady: () => void;
 }) {
-  const { onReady } = props;
+  const { inputRef, hint, onChange, onSubmit, onEscape, onReady } = props;
+  const theme = useTheme();
   useLayoutEffect(() => onReady(), [onReady]);
+  const look = {
+    fontFamily: theme.typography.body1.fontFamily,
+    '--placeholder-opacity': theme.palette.mode === 'light' ? 0.42 : 0.5,
+  } as CSSProperties;
   return (
-    <InputBase
-      inputRef={props.inputRef}
-      placeholder={props.hint}
-      inputProps={{ 'aria-label': props.hint, enterKeyHint: 'search' }}
-      onChange={(event) => props.onChange(event.target.value)}
-      // The keyboard's Search key closes the keyboard; the hide rules of search mode follow.
-      // Escape leaves search mode, as the close cross does.
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') props.onSubmit();
-        if (event.key === 'Escape') {
-          event.preventDefault();
-          props.onEscape();
-        }
-      }}
-      sx={fieldStyle}
-    />
+    <div className={styles.field} style={look}>
+      <input
+        ref={inputRef}
+        type="text"
+        className={styles.input}
+        placeholder={hint}
+        aria-label={hint}
+        enterKeyHint="search"
+        onChange={(event) => onChange(event.target.value)}
+        // The keyboard's Search key closes the keyboard; the hide rules of search mode follow.
+        // Escape leaves search mode, as the close cross does.
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onSubmit();
+          if (event.key === 'Escape') {
+            event.preventDefault();
+            onEscape();
+          }
+        }}
+      />
+    </div>
   );
 }
-
-// The field lays out on its own: a keystroke's edit of the text relays the input alone, not the app bar
-// and the screen around it. A plain block holding the input (not a flex item, which the browser always
-// lays out with its container), the input of a fixed size and contained.
-const fieldStyle = {
-  flex: 1,
-  display: 'block',
-  color: 'inherit',
-  fontSize: '1.125rem',
-  '& .MuiInputBase-input': { position: 'relative', contain: 'strict' },
-} as const;

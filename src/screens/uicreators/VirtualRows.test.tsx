@@ -66,4 +66,18 @@ describe('virtual rows redrawn for new content', () => {
     expect(screen.queryByTestId(`row-${IN_VIEW}`)).toBeNull();
     expect(text(IN_VIEW - 1)).toBe(`b${IN_VIEW - 1}`);
   });
+
+  it('gives the rows the height of a new count after the frame, at once when the view reaches past it', async () => {
+    const { rerender } = render(<Rows version="a" />);
+    const rows = () => screen.getByTestId('parent').firstElementChild as HTMLElement;
+    expect(rows().style.height).toBe(`${40 * ROW}px`);
+    rerender(<Rows version="b" count={20} />);
+    expect(rows().style.height).toBe(`${40 * ROW}px`);
+    await waitFor(() => expect(rows().style.height).toBe(`${20 * ROW}px`));
+    rerender(<Rows version="c" count={30} />);
+    await waitFor(() => expect(rows().style.height).toBe(`${30 * ROW}px`));
+    // Fewer rows than the view holds: the extent shrinks with the rows.
+    rerender(<Rows version="d" count={3} />);
+    expect(rows().style.height).toBe(`${3 * ROW}px`);
+  });
 });

@@ -15,6 +15,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 import { windowRect } from '../../ui/browserWindow';
 
@@ -141,6 +142,8 @@ export function VirtualRows(props: {
   );
   // The rows the container shows (no overscan), as of its last scroll or resize; all until it is measured.
   const [inView, setInView] = useState<RowWindow | undefined>(undefined);
+  // The rows it would take to fill the container's view, whatever the count; unknown until it is measured.
+  const [reach, setReach] = useState<number | undefined>(undefined);
   const sizes = useRef({ offset, height, count });
   const update = useRef((): void => {});
   // The container's scroll offset and height as of its last scroll or resize. New sizes (a search
@@ -160,6 +163,11 @@ export function VirtualRows(props: {
       viewport.current ??= readViewport(parent);
       const { top, height: shown } = viewport.current;
       const seen = visibleRows(top, shown, now.offset, now.height, now.count, 0);
+      setReach(
+        now.height > 0
+          ? Math.ceil((top + shown - now.offset) / now.height)
+          : Number.POSITIVE_INFINITY,
+      );
       setInView((before) =>
         before?.start === seen.start && before.end === seen.end ? before : seen,
       );
@@ -211,13 +219,33 @@ export function VirtualRows(props: {
   const waits = (index: number): boolean =>
     settled !== renderRow && inView !== undefined && (index < inView.start || index >= inView.end);
 
+  // The rows' height (the container's scroll extent) follows a new count just after the frame as well,
+  // while both heights reach past the container's view: the view shows the same either way, and a new extent
+  // restyles and recommits the scroll container, work that the keystroke's frame is then spared.
+  const [extent, setExtent] = useState(count);
+  useEffect(() => {
+    if (extent === count) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setExtent(count)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [extent, count]);
+  const extentNow = reach !== undefined && reach <= Math.min(count, extent) ? extent : count;
+
   // The scroll event that follows renders the row, and the pending focus lands on it.
   const scrollToRow = (row: number): void => {
     const parent = parentElement;
     if (parent === null) return;
     const { top, height: shown } = readViewport(parent);
     const target = scrollTopFor(row, top, shown, offset, height);
-    if (target !== undefined) parent.scrollTo({ top: target });
+    if (target === undefined) return;
+    // A row beyond an extent that has yet to grow: the extent grows first, so that the scroll reaches it.
+    if (extentNow < count) flushSync(() => setExtent(count));
+    parent.scrollTo({ top: target });
   };
 
   // The cell that takes the grid's Tab stop, and one to focus once its row has been rendered.
@@ -312,7 +340,7 @@ export function VirtualRows(props: {
         ...props.style,
         position: 'relative',
         width: '100%',
-        height: count * height,
+        height: extentNow * height,
       }}
     >
       {rowIndexes(rows, count).map((index) => (

@@ -243,21 +243,16 @@ export class SoundsBloc {
         this.dataChanges,
       ];
       const trail = everySound ? this.searchTrails.every : this.searchTrails.custom;
+      const matching = (sounds: Iterable<Sound>, list: Sound[] = []): Sound[] => {
+        for (const sound of sounds) {
+          if (strings.get(sound.id)?.allowWithMisses(searchWords, misses) === true)
+            list.push(sound);
+        }
+        return list;
+      };
       return trail.results(filter, source, (candidates) => {
-        const list: Sound[] = [];
-        if (candidates !== undefined) {
-          for (const sound of candidates) {
-            if (strings.get(sound.id)?.allowWithMisses(searchWords, misses) === true)
-              list.push(sound);
-          }
-          return list;
-        }
-        if (everySound) {
-          for (const sound of builtIn.values()) {
-            if (strings.get(sound.id)?.allowWithMisses(searchWords, misses) === true)
-              list.push(sound);
-          }
-        }
+        if (candidates !== undefined) return matching(candidates);
+        const list = everySound ? matching(builtIn.values()) : [];
         this.customSearch.collect(customs, strings, searchWords, misses, list);
         return list;
       });

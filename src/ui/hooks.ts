@@ -1,11 +1,13 @@
 /** React bindings for the app's observable models and broadcast streams. */
 import {
   type RefObject,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 
@@ -141,4 +143,24 @@ export function useLatest<T>(value: T): RefObject<T> {
     latest.current = value;
   });
   return latest;
+}
+
+/**
+ * `value` one step behind: it catches up in a low-priority render just after the frame in which `value`
+ * changed, so that this frame does not hold the work that depends on it. The setter catches up at once.
+ */
+export function useValueAfterFrame<T>(value: T): [T, (caughtUp: T) => void] {
+  const [behind, setBehind] = useState(() => value);
+  useEffect(() => {
+    if (Object.is(behind, value)) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setBehind(() => value)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [behind, value]);
+  return [behind, useCallback((caughtUp: T) => setBehind(() => caughtUp), [])];
 }

@@ -8,9 +8,7 @@ import {
   memo,
   type ReactNode,
   type RefObject,
-  startTransition,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -18,6 +16,7 @@ import {
 import { flushSync } from 'react-dom';
 
 import { windowRect } from '../../ui/browserWindow';
+import { useValueAfterFrame } from '../../ui/hooks';
 
 import { nextPosition, positionOf, renderedTargets } from './rovingGrid';
 import styles from './VirtualRows.module.css';
@@ -204,36 +203,14 @@ export function VirtualRows(props: {
   // New content (a search keystroke) is drawn at once in the rows in view; the rows rendered beyond them
   // keep what they showed until just after that frame, so that the frame holds only what the user sees.
   // `settled` is the content those rows were last drawn with.
-  const [settled, setSettled] = useState(() => renderRow);
-  useEffect(() => {
-    if (settled === renderRow) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setSettled(() => renderRow)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [settled, renderRow]);
+  const [settled] = useValueAfterFrame(renderRow);
   const waits = (index: number): boolean =>
     settled !== renderRow && inView !== undefined && (index < inView.start || index >= inView.end);
 
   // The rows' height (the container's scroll extent) follows a new count just after the frame as well,
   // while both heights reach past the container's view: the view shows the same either way, and a new extent
   // restyles and recommits the scroll container, work that the keystroke's frame is then spared.
-  const [extent, setExtent] = useState(count);
-  useEffect(() => {
-    if (extent === count) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setExtent(count)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [extent, count]);
+  const [extent, setExtent] = useValueAfterFrame(count);
   const extentNow = reach !== undefined && reach <= Math.min(count, extent) ? extent : count;
 
   // The scroll event that follows renders the row, and the pending focus lands on it.

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-// Virtualised rows redrawn for new content: the rows in view at once, the rows beyond them after the frame.
+// Virtualised rows redrawn for new content: the rows in view at once, the rows beyond them after the frame;
+// the one Tab stop of a grid of them.
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { ROVING_ATTRIBUTE } from './rovingGrid';
 import { ScrollParent, VirtualRows } from './VirtualRows';
 
 // 100 px rows in jsdom's 768 px window: rows 0-7 are in view, row 8 is the one drawn beyond them.
@@ -79,5 +81,66 @@ describe('virtual rows redrawn for new content', () => {
     // Fewer rows than the view holds: the extent shrinks with the rows.
     rerender(<Rows version="d" count={3} />);
     expect(rows().style.height).toBe(`${3 * ROW}px`);
+  });
+});
+
+// Three focus targets a row, as a grid of tiles renders them: none with the Tab stop of its own.
+function Grid(props: { version: string; positions: number }) {
+  const columns = 3;
+  return (
+    <ScrollParent data-testid="parent">
+      <VirtualRows
+        count={Math.ceil(props.positions / columns)}
+        rowHeight={() => ROW}
+        grid={{ columns, positions: props.positions, label: 'Sounds' }}
+        renderRow={(index) =>
+          Array.from(
+            { length: Math.min(columns, props.positions - index * columns) },
+            (_, column) => (
+              <button key={column} type="button" tabIndex={-1} {...{ [ROVING_ATTRIBUTE]: '' }}>
+                {`${props.version}${index * columns + column}`}
+              </button>
+            ),
+          )
+        }
+      />
+    </ScrollParent>
+  );
+}
+
+/** The texts of the elements that a Tab press can reach: exactly one, the Tab stop. */
+const tabStops = (): string[] =>
+  [...document.querySelectorAll<HTMLElement>('[tabindex="0"]')].map((element) =>
+    element.getAttribute('role') === 'grid' ? 'grid' : (element.textContent ?? ''),
+  );
+
+describe('the Tab stop of a grid of rows', () => {
+  it('stays on its cell through new content, follows the focus, and falls back to the last cell or the grid', () => {
+    const { rerender } = render(<Grid version="a" positions={120} />);
+    expect(tabStops()).toEqual(['a0']);
+
+    // A search redraws the cells with other content: the stop stays at its position.
+    rerender(<Grid version="b" positions={90} />);
+    expect(tabStops()).toEqual(['b0']);
+
+    fireEvent.focus(screen.getByText('b4'));
+    expect(tabStops()).toEqual(['b4']);
+    rerender(<Grid version="c" positions={60} />);
+    expect(tabStops()).toEqual(['c4']);
+
+    // Fewer cells than the stop's position: the last cell takes it.
+    rerender(<Grid version="d" positions={3} />);
+    expect(tabStops()).toEqual(['d2']);
+
+    // The stop's row scrolled out of the rendered rows: the grid holds it until the row is back.
+    fireEvent.focus(screen.getByText('d1'));
+    rerender(<Grid version="e" positions={120} />);
+    const parent = screen.getByTestId('parent');
+    parent.scrollTop = 30 * ROW;
+    fireEvent.scroll(parent);
+    expect(tabStops()).toEqual(['grid']);
+    parent.scrollTop = 0;
+    fireEvent.scroll(parent);
+    expect(tabStops()).toEqual(['e1']);
   });
 });

@@ -18,7 +18,7 @@ import { flushSync } from 'react-dom';
 import { windowRect } from '../../ui/browserWindow';
 import { useValueAfterFrame } from '../../ui/hooks';
 
-import { nextPosition, positionOf, renderedTargets } from './rovingGrid';
+import { nextPosition, positionOf, targetAt } from './rovingGrid';
 import styles from './VirtualRows.module.css';
 import { type RowWindow, scrollTopFor, visibleRows } from './visibleRows';
 
@@ -228,26 +228,34 @@ export function VirtualRows(props: {
   // The cell that takes the grid's Tab stop, and one to focus once its row has been rendered.
   const active = useRef(0);
   const pendingFocus = useRef<number | undefined>(undefined);
+  // The cell given the Tab stop last, while it is rendered.
+  const tabStop = useRef<HTMLElement | undefined>(undefined);
   const shape = useRef(grid);
   useLayoutEffect(() => {
     shape.current = grid;
   });
 
-  /** Gives the active cell the Tab stop (the grid itself while that cell is not rendered). */
+  /**
+   * Gives the active cell the Tab stop (the grid itself while that cell is not rendered). Only the cell
+   * that held it and the one that takes it are touched: cells are rendered without it, and a search
+   * redraws every cell in view with another sound while the stop stays where it was.
+   */
   const applyTabStop = (): void => {
     const element = own.current;
     const now = shape.current;
     if (element === null || now === undefined) return;
     if (active.current >= now.positions) active.current = Math.max(0, now.positions - 1);
-    const targets = renderedTargets(element, now.columns);
-    // Written only where they differ: a search redraws the same cells with other sounds.
-    for (const [position, target] of targets)
-      setTabIndex(target, position === active.current ? 0 : -1);
-    setTabIndex(element, targets.has(active.current) ? -1 : 0);
+    const target = targetAt(element, now.columns, active.current);
+    const holder = tabStop.current;
+    if (holder !== undefined && holder !== target) setTabIndex(holder, -1);
+    if (target !== undefined) setTabIndex(target, 0);
+    tabStop.current = target;
+    setTabIndex(element, target === undefined ? 0 : -1);
     const pending = pendingFocus.current;
-    if (pending !== undefined && targets.has(pending)) {
+    const wanted = pending === undefined ? undefined : targetAt(element, now.columns, pending);
+    if (wanted !== undefined) {
       pendingFocus.current = undefined;
-      targets.get(pending)?.focus();
+      wanted.focus();
     }
   };
   // Other rows, or fewer cells, bring other focus targets; a search that keeps the rows keeps their cells.
@@ -258,7 +266,7 @@ export function VirtualRows(props: {
     const now = shape.current;
     if (element === null || now === undefined) return;
     active.current = position;
-    const target = renderedTargets(element, now.columns).get(position);
+    const target = targetAt(element, now.columns, position);
     if (target !== undefined) {
       applyTabStop();
       target.focus();

@@ -57,16 +57,14 @@ export function nextPosition(
   }
 }
 
-/** The rendered focus targets of a grid element, by position. */
-export function renderedTargets(grid: HTMLElement, columns: number): Map<number, HTMLElement> {
-  const targets = new Map<number, HTMLElement>();
-  for (const row of grid.querySelectorAll<HTMLElement>('[data-row]')) {
-    const index = Number(row.dataset.row);
-    row.querySelectorAll<HTMLElement>(`[${ROVING_ATTRIBUTE}]`).forEach((target, column) => {
-      targets.set(index * columns + column, target);
-    });
-  }
-  return targets;
+/** The rendered focus target at a position of a grid element; undefined while its row is not rendered. */
+export function targetAt(
+  grid: HTMLElement,
+  columns: number,
+  position: number,
+): HTMLElement | undefined {
+  const row = grid.querySelector(`[data-row="${Math.floor(position / columns)}"]`);
+  return row?.querySelectorAll<HTMLElement>(`[${ROVING_ATTRIBUTE}]`)[position % columns];
 }
 
 /** The position of a focus target inside a grid, or undefined when the element is none. */

@@ -13,7 +13,7 @@ import type { Sound } from '../models/SoundModel';
 import { SoundStrings } from '../models/SoundStringsModel';
 import { ApplicationState } from '../models/TabNavigationState';
 
-import { CustomSearchList } from './customSearchList';
+import { CustomSearchList, type SearchHit } from './customSearchList';
 import { nextCustomSoundId, nextPlaylistId } from './idRules';
 import { SearchTrail } from './searchTrail';
 import {
@@ -82,8 +82,8 @@ export class SoundsBloc {
   private readonly customSearch = new CustomSearchList();
   // The search results of the keystrokes before, per view that scans the custom sounds' list: every sound's, the custom sounds'.
   private readonly searchTrails = {
-    every: new SearchTrail<Sound>(),
-    custom: new SearchTrail<Sound>(),
+    every: new SearchTrail<SearchHit>(),
+    custom: new SearchTrail<SearchHit>(),
   };
   // Grows with every announcement of another kind than a new search text: results worked out before it are stale.
   private dataChanges = 0;
@@ -243,19 +243,24 @@ export class SoundsBloc {
         this.dataChanges,
       ];
       const trail = everySound ? this.searchTrails.every : this.searchTrails.custom;
-      const matching = (sounds: Iterable<Sound>, list: Sound[] = []): Sound[] => {
-        for (const sound of sounds) {
-          if (strings.get(sound.id)?.allowWithMisses(searchWords, misses) === true)
-            list.push(sound);
+      // The sounds found before hold their texts: a keystroke that narrows them looks none up.
+      const hits = trail.results(filter, source, (candidates) => {
+        const list: SearchHit[] = [];
+        if (candidates !== undefined) {
+          for (const hit of candidates)
+            if (hit.text.allowWithMisses(searchWords, misses)) list.push(hit);
+          return list;
         }
-        return list;
-      };
-      return trail.results(filter, source, (candidates) => {
-        if (candidates !== undefined) return matching(candidates);
-        const list = everySound ? matching(builtIn.values()) : [];
+        if (everySound) {
+          for (const sound of builtIn.values()) {
+            const text = strings.get(sound.id);
+            if (text?.allowWithMisses(searchWords, misses) === true) list.push({ sound, text });
+          }
+        }
         this.customSearch.collect(customs, strings, searchWords, misses, list);
         return list;
       });
+      return hits.map((hit) => hit.sound);
     }
     return filterSounds(this.listOf(state, builtIn, options), searchWords, strings);
   }

@@ -1,15 +1,21 @@
 /**
  * The held custom sounds side by side with their search texts, laid out once and used by every keystroke
- * of a search until the sounds or the texts change: a keystroke then scans two arrays instead of looking
+ * of a search until the sounds or the texts change: a keystroke then scans one array instead of looking
  * each of thousands of sounds up in the map of texts.
  */
 import type { VersionedMap } from '../lib/VersionedMap';
 import type { Sound } from '../models/SoundModel';
 import type { SoundStrings } from '../models/SoundStringsModel';
 
+/** A sound with the search text that it is matched by. */
+export interface SearchHit {
+  readonly sound: Sound;
+  readonly text: SoundStrings;
+}
+
 export class CustomSearchList {
-  private sounds: Sound[] = [];
-  private texts: (SoundStrings | undefined)[] = [];
+  // A sound without a text never matches, so it is left out.
+  private hits: SearchHit[] = [];
   private madeFrom:
     | {
         customs: VersionedMap<number, Sound>;
@@ -25,13 +31,11 @@ export class CustomSearchList {
     strings: VersionedMap<number, SoundStrings>,
     searchWords: readonly string[],
     misses: number,
-    out: Sound[],
+    out: SearchHit[],
   ): void {
     this.refresh(customs, strings);
-    const { sounds, texts } = this;
-    for (let i = 0; i < sounds.length; i++) {
-      // A sound without a text never matches.
-      if (texts[i]?.allowWithMisses(searchWords, misses) === true) out.push(sounds[i]);
+    for (const hit of this.hits) {
+      if (hit.text.allowWithMisses(searchWords, misses)) out.push(hit);
     }
   }
 
@@ -48,8 +52,12 @@ export class CustomSearchList {
       made.stringsVersion === strings.version
     )
       return;
-    this.sounds = [...customs.values()];
-    this.texts = this.sounds.map((sound) => strings.get(sound.id));
+    const hits: SearchHit[] = [];
+    for (const sound of customs.values()) {
+      const text = strings.get(sound.id);
+      if (text !== undefined) hits.push({ sound, text });
+    }
+    this.hits = hits;
     this.madeFrom = {
       customs,
       customsVersion: customs.version,

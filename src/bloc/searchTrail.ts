@@ -9,15 +9,15 @@ export class SearchTrail<T> {
   private madeFrom: readonly unknown[] = [];
 
   /**
-   * A new list of the results for `filter`. `scan` filters the candidates it is given in their order, or
-   * every item when given none. `source` names the data the results come from: another source starts
-   * the trail afresh.
+   * The results for `filter`, kept for the keystrokes after it: the caller reads them and changes nothing.
+   * `scan` filters the candidates it is given in their order, or every item when given none. `source`
+   * names the data the results come from: another source starts the trail afresh.
    */
   results(
     filter: string,
     source: readonly unknown[],
     scan: (candidates: readonly T[] | undefined) => T[],
-  ): T[] {
+  ): readonly T[] {
     if (!sameSource(this.madeFrom, source)) {
       this.steps = [];
       this.madeFrom = source;
@@ -25,10 +25,10 @@ export class SearchTrail<T> {
     while (this.steps.length > 0 && !refines(this.steps[this.steps.length - 1].filter, filter))
       this.steps.pop();
     const last = this.steps.at(-1);
-    if (last?.filter === filter) return [...last.results];
+    if (last?.filter === filter) return last.results;
     const results = scan(last?.results);
     this.steps.push({ filter, results });
-    return [...results];
+    return results;
   }
 
   /** Lets go of the results (the search has ended). */

@@ -174,7 +174,8 @@ function SoundGrid(props: SoundGridProps) {
   const context = useUiContext();
   useChangeNotifier(context.preferences);
   const showOverflow = context.preferences.showGridOverflow;
-  const accent = accentArgb(context.theme);
+  // Worked out per theme, not per keystroke of a search.
+  const accent = useMemo(() => accentArgb(context.theme), [context.theme]);
   const activePlaylistId = props.soundsBloc.lastReceivedCategory;
   const exclude = props.excludeGroupingIdFromDescription;
 

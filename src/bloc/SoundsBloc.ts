@@ -13,7 +13,7 @@ import type { Sound } from '../models/SoundModel';
 import { SoundStrings } from '../models/SoundStringsModel';
 import { ApplicationState } from '../models/TabNavigationState';
 
-import { CustomSearchList, type SearchHit } from './customSearchList';
+import { collectMatches, CustomSearchList, type SearchHit } from './customSearchList';
 import { nextCustomSoundId, nextPlaylistId } from './idRules';
 import { SearchTrail } from './searchTrail';
 import {
@@ -247,8 +247,7 @@ export class SoundsBloc {
       const hits = trail.results(filter, source, (candidates) => {
         const list: SearchHit[] = [];
         if (candidates !== undefined) {
-          for (const hit of candidates)
-            if (hit.text.allowWithMisses(searchWords, misses)) list.push(hit);
+          collectMatches(candidates, searchWords, misses, list);
           return list;
         }
         if (everySound) {

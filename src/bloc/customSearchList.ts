@@ -13,6 +13,18 @@ export interface SearchHit {
   readonly text: SoundStrings;
 }
 
+/** Appends to `out`, in their order, the hits whose text accepts the words. */
+export function collectMatches(
+  hits: readonly SearchHit[],
+  searchWords: readonly string[],
+  misses: number,
+  out: SearchHit[],
+): void {
+  for (const hit of hits) {
+    if (hit.text.allowWithMisses(searchWords, misses)) out.push(hit);
+  }
+}
+
 export class CustomSearchList {
   // A sound without a text never matches, so it is left out.
   private hits: SearchHit[] = [];
@@ -34,9 +46,7 @@ export class CustomSearchList {
     out: SearchHit[],
   ): void {
     this.refresh(customs, strings);
-    for (const hit of this.hits) {
-      if (hit.text.allowWithMisses(searchWords, misses)) out.push(hit);
-    }
+    collectMatches(this.hits, searchWords, misses, out);
   }
 
   private refresh(
